@@ -1,0 +1,11 @@
+/** Unit and screen tests. End-to-end journeys live under e2e/ and run in Chromium. */
+module.exports = {
+  preset: 'jest-expo/ios',
+  setupFiles: ['<rootDir>/tests/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup_after_env.ts'],
+  testMatch: ['<rootDir>/tests/**/*.test.ts?(x)', '<rootDir>/portal/**/*.test.ts'],
+  moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/tests/fakes/webview.tsx',
+    '^@react-native-firebase/(app|messaging)$': '<rootDir>/tests/fakes/firebase.ts',
+  },
+};

@@ -1,0 +1,149 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { I18nManager, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeRoute } from './routes/home_page';
+import { LanguageRoute } from './routes/language';
+import { PreferencesStore } from './services/preferences';
+import { FCMService } from './services/push_notification';
+import { pushMessaging } from './services/push_messaging';
+import { setTransparentStatusBar } from './services/status_bar';
+import { debugLog, describeError } from './utils/debug_log';
+import {
+  applyWindowWidth,
+  langCode,
+  setPrefs,
+  setStartLanguage,
+  countryCode,
+} from './utils/globals';
+import { fallbackLocale, hasResource, initI18n, type Locale } from './utils/i18n';
+import { isRightToLeft } from './utils/language';
+import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
+import { AppText } from './widgets/app_text';
+import { toast, ToastLayer } from './widgets/toast_layer';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Splits the stored "language" value into the start-up globals. */
+export function readStoredLanguage(stored: string | undefined): void {
+  if (stored === undefined) {
+    setStartLanguage(undefined, undefined);
+    return;
+  }
+  const pieces = stored.split('_');
+  setStartLanguage(pieces[0], undefined);
+  if (pieces.length < 2) {
+    debugLog(`RangeError: the stored language "${stored}" has no country code`);
+    return;
+  }
+  setStartLanguage(pieces[0], pieces[1]);
+}
+
+/** The application root: theme values, reading direction, first screen and overlays. */
+export function MyApp() {
+  const { i18n } = useTranslation();
+  const { width } = useWindowDimensions();
+  applyWindowWidth(width);
+  const languageCode = i18n.language;
+  const direction = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = languageCode;
+  }, [direction, languageCode]);
+
+  if (!hasResource(languageCode)) {
+    return (
+      <View style={styles.error}>
+        <AppText>{`No translations for "${languageCode}"`}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.root, { direction }]} testID="app-root">
+      <ToastLayer>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DefaultTheme}
+          direction={direction}
+          documentTitle={{ formatter: () => 'Corvane' }}
+          onStateChange={(state) => {
+            toast.onNavigationChange();
+            settlePushes(state);
+          }}
+        >
+          <Stack.Navigator
+            initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
+            screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
+          >
+            <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
+            <Stack.Screen name="HomeRoute" component={HomeRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastLayer>
+    </View>
+  );
+}
+
+/**
+ * Start-up, step by step. Resolves with the root to draw; nothing is drawn before.
+ * Push registration failing must not keep the app from opening: it is logged and the app
+ * starts without a push token.
+ */
+export async function main(): Promise<ReactElement> {
+  // Layout direction is ours to set per language, never the device's.
+  I18nManager.allowRTL(false);
+  setTransparentStatusBar();
+  try {
+    await pushMessaging.initializeApp();
+    await FCMService.initialize();
+  } catch (error) {
+    debugLog(`Push registration failed: ${describeError(error)}`);
+  }
+  const store = await PreferencesStore.open();
+  setPrefs(store);
+  readStoredLanguage(store.getString('language'));
+  const start: Locale =
+    langCode === undefined
+      ? fallbackLocale
+      : { languageCode: langCode, countryCode: countryCode ?? '' };
+  const i18n = await initI18n(start);
+  return (
+    <SafeAreaProvider>
+      <I18nextProvider i18n={i18n}>
+        <MyApp />
+      </I18nextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Runs start-up once and then draws its root. */
+export function AppEntry() {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    main().then(setRoot, (error: unknown) => {
+      debugLog(`Start-up failed: ${describeError(error)}`);
+      setFailure(describeError(error));
+    });
+  }, []);
+  if (failure) {
+    return (
+      <View style={styles.error}>
+        <AppText>{failure}</AppText>
+      </View>
+    );
+  }
+  return root;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  canvas: { backgroundColor: '#FAFAFA' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { setDarkStatusBarIcons } from '../services/status_bar';
+import { debugLog, describeError } from '../utils/debug_log';
+import { prefs, scaleFactor } from '../utils/globals';
+import { changeLocale, type Locale } from '../utils/i18n';
+import { Utils } from '../utils/utils';
+import { RaisedButton } from '../widgets/raised_button';
+
+interface Choice {
+  label: string;
+  stored: string;
+  locale: Locale;
+}
+
+// The same texts in both languages: each names its own language.
+const choices: readonly Choice[] = [
+  { label: 'English', stored: 'en_US', locale: { languageCode: 'en', countryCode: 'US' } },
+  { label: 'عَرَبِيّ', stored: 'ar_AE', locale: { languageCode: 'ar', countryCode: 'AE' } },
+];
+
+/** Lets the user pick English or Arabic; the choice is stored and the home screen replaces this. */
+export function LanguageRoute() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    const timer = setTimeout(setDarkStatusBarIcons, 300);
+    return () => clearTimeout(timer);
+  });
+
+  const choose = async (choice: Choice) => {
+    try {
+      await prefs!.setString('language', choice.stored);
+    } catch (error) {
+      // Nothing changes: the user can choose again.
+      debugLog(`Storing the language failed: ${describeError(error)}`);
+      return;
+    }
+    void changeLocale(choice.locale);
+    void Utils.pushReplacement(navigation, { name: 'HomeRoute' });
+  };
+
+  const buttonSize = { minWidth: 140 * scaleFactor, minHeight: 47 * scaleFactor };
+  return (
+    <View style={styles.screen} testID="language-screen">
+      <View style={styles.logoArea}>
+        <Image
+          source={require('../../assets/images/logo_large.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.row}>
+        {choices.map((choice) => (
+          <RaisedButton
+            key={choice.stored}
+            label={choice.label}
+            onPress={() => void choose(choice)}
+            style={buttonSize}
+            testID={`language-${choice.locale.languageCode}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
+  logo: { height: 200, width: '80%' },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: 24,
+  },
+});

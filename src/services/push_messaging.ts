@@ -1,0 +1,56 @@
+// The push messaging service (Firebase Cloud Messaging) and the notification permission,
+// behind the few calls the app makes.
+import { getApp } from '@react-native-firebase/app';
+import { getMessaging, getToken, onTokenRefresh } from '@react-native-firebase/messaging';
+import { IosAuthorizationStatus, requestPermissionsAsync } from 'expo-notifications';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export const pushMessaging = {
+  /** The default app is configured natively from the platform's Firebase file. */
+  async initializeApp(): Promise<void> {
+    getApp();
+  },
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    if (Platform.OS === 'ios') {
+      const settings = await requestPermissionsAsync({
+        ios: {
+          allowAlert: true,
+          allowBadge: true,
+          allowSound: true,
+          allowDisplayInCarPlay: false,
+          allowCriticalAlerts: false,
+          allowProvisional: false,
+        },
+      });
+      switch (settings.ios?.status) {
+        case IosAuthorizationStatus.AUTHORIZED:
+          return 'authorized';
+        case IosAuthorizationStatus.PROVISIONAL:
+        case IosAuthorizationStatus.EPHEMERAL:
+          return 'provisional';
+        case IosAuthorizationStatus.DENIED:
+          return 'denied';
+        default:
+          return 'notDetermined';
+      }
+    }
+    // Android 13+ shows no notification without the runtime permission. The token is fetched
+    // whatever the answer, so the answer is not passed on.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      await PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS');
+    }
+    return 'authorized';
+  },
+
+  async getToken(): Promise<string | null> {
+    const token = await getToken(getMessaging());
+    return token || null;
+  },
+
+  onTokenRefresh(listener: (token: string) => void): void {
+    onTokenRefresh(getMessaging(), listener);
+  },
+};

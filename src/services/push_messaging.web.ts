@@ -1,0 +1,15 @@
+// The browser build has no push service: permission is never granted, so no token is fetched.
+import type { AuthorizationStatus } from './push_messaging';
+
+export type { AuthorizationStatus };
+
+export const pushMessaging = {
+  async initializeApp(): Promise<void> {},
+  async requestPermission(): Promise<AuthorizationStatus> {
+    return 'notDetermined';
+  },
+  async getToken(): Promise<string | null> {
+    return null;
+  },
+  onTokenRefresh(_listener: (token: string) => void): void {},
+};

@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+import { defaultOrigin } from './default_origin';
+import type { SettingName, SettingValues } from '../../app.config';
+import { fixedDefaults } from './settings_defaults';
+
+export type ServiceEndpointsRecord = Readonly<Record<SettingName, string>>;
+
+/** Fills every setting the deployment left unset with its local-portal default. */
+export function resolveEndpoints(
+  configured: SettingValues,
+  origin: string,
+): ServiceEndpointsRecord {
+  const defaults: Record<SettingName, string> = {
+    portalBaseURL: `${origin}/mobile`,
+    servicesApiBaseURL: origin,
+    apiKey: fixedDefaults.apiKey!,
+    publicWebsiteBaseURL: origin,
+    tradeMapBaseURL: `${origin}/`,
+    tradeRelationsDashboardURL: `${origin}/trd/web/index_land.html`,
+    identityProviderAuthorizeURL: `${origin}/idshub/authorize`,
+    identityProviderClientId: fixedDefaults.identityProviderClientId!,
+    identityProviderState: fixedDefaults.identityProviderState!,
+  };
+  return Object.freeze({ ...defaults, ...configured });
+}
+
+const configured = (Constants.expoConfig?.extra?.serviceEndpoints ?? {}) as SettingValues;
+
+/** The read-only settings record of every outside address, the API key and the identity provider. */
+export const ServiceEndpoints: ServiceEndpointsRecord = resolveEndpoints(
+  configured,
+  defaultOrigin(),
+);

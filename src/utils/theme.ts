@@ -1,0 +1,57 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The Material type scale in black, by the roles the screens use. */
+export interface TextTheme {
+  headline5: TextStyle;
+  headline6: TextStyle;
+  subtitle1: TextStyle;
+  bodyText2: TextStyle;
+  caption: TextStyle;
+  button: TextStyle;
+}
+
+const black87 = 'rgba(0,0,0,0.87)';
+const black54 = 'rgba(0,0,0,0.54)';
+
+export const defaultTextTheme: TextTheme = Object.freeze<TextTheme>({
+  headline5: { fontSize: 24, fontWeight: '400', letterSpacing: 0, color: black87 },
+  headline6: { fontSize: 20, fontWeight: '500', letterSpacing: 0.15, color: black87 },
+  subtitle1: { fontSize: 16, fontWeight: '400', letterSpacing: 0.15, color: black87 },
+  bodyText2: { fontSize: 14, fontWeight: '400', letterSpacing: 0.25, color: black87 },
+  caption: { fontSize: 12, fontWeight: '400', letterSpacing: 0.4, color: black54 },
+  button: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: black87 },
+});
+
+export const colors = {
+  primary: '#2196F3',
+  black: '#000000',
+  white: '#FFFFFF',
+  red: '#F44336',
+  grey: '#767676',
+  golden: '#B68A35',
+  canvas: '#FAFAFA',
+  link: '#2196F3',
+} as const;
+
+export interface AppTheme {
+  raisedButton: ViewStyle;
+  raisedButtonText: TextStyle;
+  /** The theme's button text style: only the colour, the rest inherited. */
+  buttonText: TextStyle;
+}
+
+/** `s2` is the scale factor capped at 1: the theme never grows past the reference width. */
+export function buildTheme(s2: number): AppTheme {
+  return {
+    raisedButton: {
+      backgroundColor: colors.black,
+      paddingHorizontal: 20 * s2,
+      paddingVertical: 12 * s2,
+      borderRadius: 6 * s2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    raisedButtonText: { ...defaultTextTheme.button, color: colors.white },
+    buttonText: { color: colors.black },
+  };
+}

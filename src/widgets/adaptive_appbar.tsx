@@ -1,0 +1,103 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { setDarkStatusBarIcons } from '../services/status_bar';
+import { textTheme } from '../utils/globals';
+import { isRightToLeft } from '../utils/language';
+import { colors } from '../utils/theme';
+import { AppText } from './app_text';
+
+interface Props {
+  title?: string;
+  /** Replaces the back button. */
+  leadingIcon?: ReactNode;
+  leadingLabel?: string;
+  onLeadingPress?: () => void;
+  actions?: ReactNode[];
+}
+
+const isIOS = Platform.OS === 'ios';
+
+/** Top bar of the screens: iOS navigation bar on iOS, Material app bar elsewhere. */
+export function AdaptiveAppBar({
+  title,
+  leadingIcon,
+  leadingLabel,
+  onLeadingPress,
+  actions = [],
+}: Props) {
+  const navigation = useNavigation();
+  const { t, i18n } = useTranslation();
+  const rtl = isRightToLeft(i18n.language);
+  const showTitle = title !== undefined && title !== t('label_back');
+
+  useEffect(() => {
+    if (!isIOS) setDarkStatusBarIcons();
+  });
+
+  let leading: ReactNode = null;
+  if (leadingIcon) {
+    leading = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={leadingLabel}
+        onPress={onLeadingPress}
+        style={styles.iconButton}
+        testID="appbar-leading"
+      >
+        {leadingIcon}
+      </Pressable>
+    );
+  } else if (navigation.canGoBack()) {
+    leading = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('label_back')}
+        onPress={() => navigation.goBack()}
+        style={styles.iconButton}
+        testID="appbar-back"
+      >
+        {/* Directional arrows point the other way under right-to-left. */}
+        <View style={rtl ? styles.mirrored : undefined}>
+          {isIOS ? (
+            <Ionicons name="chevron-back" size={24} color={colors.black} />
+          ) : (
+            <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+          )}
+        </View>
+      </Pressable>
+    );
+  }
+  const shownActions = isIOS ? actions.slice(0, 1) : actions;
+
+  return (
+    <View style={styles.surface} accessibilityRole="header">
+      <View style={styles.bar}>
+        <View style={styles.leading}>{leading}</View>
+        <View style={[styles.title, isIOS && styles.titleCentred]}>
+          {showTitle && (
+            <AppText style={[textTheme.subtitle1, styles.titleText]} numberOfLines={1}>
+              {title}
+            </AppText>
+          )}
+        </View>
+        <View style={styles.actions}>{shownActions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: colors.canvas },
+  bar: { height: isIOS ? 44 : 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { minWidth: 56, alignItems: 'center' },
+  title: { flex: 1, alignItems: 'flex-start' },
+  titleCentred: { alignItems: 'center' },
+  titleText: { color: colors.black },
+  actions: { flexDirection: 'row', alignItems: 'center', minWidth: 56, justifyContent: 'flex-end' },
+  iconButton: { padding: 12, borderRadius: 24 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { forwardRef } from 'react';
+
+import { textScale } from '../utils/globals';
+
+const defaultFontSize = 14;
+
+function scaled(style: TextProps['style']) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  return [flat, { fontSize: (flat.fontSize ?? defaultFontSize) * textScale }];
+}
+
+/** Text at the app's own text scale; the system font-size setting never applies. */
+export function AppText({ style, ...props }: TextProps) {
+  return <Text {...props} allowFontScaling={false} style={scaled(style)} />;
+}
+
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...props },
+  ref,
+) {
+  return <TextInput ref={ref} {...props} allowFontScaling={false} style={scaled(style)} />;
+});

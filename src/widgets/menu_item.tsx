@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { textTheme } from '../utils/globals';
+import { AppText } from './app_text';
+
+interface Props {
+  onTap: () => void;
+  image: ImageSourcePropType;
+  title: string;
+  testID?: string;
+}
+
+/** A tile of the home menu: picture and caption, the whole card one tap area. */
+export function MenuItemWidget({ onTap, image, title, testID }: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <Image source={image} style={styles.picture} resizeMode="contain" />
+        <AppText style={[textTheme.headline6, styles.title]}>{title}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  tile: { height: 104, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  picture: { width: 80, height: 80 },
+  title: { flex: 1, fontWeight: '400' },
+});

@@ -1,0 +1,244 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Keyboard,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textTheme } from '../utils/globals';
+import { colors } from '../utils/theme';
+import { AppText } from './app_text';
+
+interface Notice {
+  id: number;
+  title: string;
+  subtitle?: string;
+}
+
+interface ToastState {
+  loading: number[];
+  notification: Notice | null;
+  text: { id: number; message: string } | null;
+}
+
+const shownFor = 2000;
+
+/** The overlay layer's state: loading overlays, one notification banner, one text toast. */
+class ToastController {
+  private state: ToastState = { loading: [], notification: null, text: null };
+  private listeners = new Set<() => void>();
+  private nextId = 0;
+  private notificationTimer: ReturnType<typeof setTimeout> | undefined;
+  private textTimer: ReturnType<typeof setTimeout> | undefined;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.state;
+
+  private update(next: Partial<ToastState>) {
+    this.state = { ...this.state, ...next };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  showLoading(): void {
+    this.update({ loading: [...this.state.loading, ++this.nextId] });
+  }
+
+  /** Harmless when nothing is shown. */
+  closeAllLoading(): void {
+    if (this.state.loading.length > 0) this.update({ loading: [] });
+  }
+
+  showNotification(title: string, subtitle?: string): void {
+    clearTimeout(this.notificationTimer);
+    const notice = { id: ++this.nextId, title, subtitle };
+    this.update({ notification: notice });
+    this.notificationTimer = setTimeout(() => this.dismissNotification(notice.id), shownFor);
+  }
+
+  dismissNotification(id: number): void {
+    if (this.state.notification?.id === id) this.update({ notification: null });
+  }
+
+  showText(message: string): void {
+    clearTimeout(this.textTimer);
+    const id = ++this.nextId;
+    this.update({ text: { id, message } });
+    this.textTimer = setTimeout(() => {
+      if (this.state.text?.id === id) this.update({ text: null });
+    }, shownFor);
+  }
+
+  /** Closes everything at once, timers included. */
+  clear(): void {
+    clearTimeout(this.notificationTimer);
+    clearTimeout(this.textTimer);
+    this.update({ loading: [], notification: null, text: null });
+  }
+
+  /** The navigation observer: every change of the stack closes the loading overlays. */
+  onNavigationChange(): void {
+    this.closeAllLoading();
+  }
+}
+
+export const toast = new ToastController();
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+function LoadingOverlay() {
+  const opacity = useState(() => new Animated.Value(0))[0];
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.loading,
+        { opacity, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+      accessibilityViewIsModal
+    >
+      <ActivityIndicator size="large" color={colors.primary} />
+    </Animated.View>
+  );
+}
+
+function NotificationBanner({ notice, bottom }: { notice: Notice; bottom: number }) {
+  const slide = useState(() => new Animated.Value(0))[0];
+  const drag = useState(() => new Animated.ValueXY())[0];
+  useEffect(() => {
+    slide.setValue(0);
+    drag.setValue({ x: 0, y: 0 });
+    Animated.timing(slide, { toValue: 1, duration: 256, useNativeDriver: false }).start();
+  }, [notice.id, slide, drag]);
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || g.dy < -8,
+      onPanResponderMove: (_e, g) => drag.setValue({ x: g.dx, y: Math.min(g.dy, 0) }),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) > 80 || g.dy < -40) toast.dismissNotification(notice.id);
+        else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+      },
+    }),
+  );
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
+  return (
+    <View pointerEvents="box-none" style={[styles.bannerArea, { bottom }]}>
+      <Animated.View
+        {...responder.panHandlers}
+        testID="notification-banner"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        style={[
+          styles.banner,
+          { transform: [{ translateX: drag.x }, { translateY: Animated.add(translateY, drag.y) }] },
+        ]}
+      >
+        <AppText style={[textTheme.subtitle1, styles.white]}>{notice.title}</AppText>
+        {notice.subtitle !== undefined && (
+          <AppText style={[textTheme.subtitle1, styles.white]}>{notice.subtitle}</AppText>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+function TextToast({ message, id }: { message: string; id: number }) {
+  const opacity = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 256, useNativeDriver: false }).start();
+  }, [id, opacity]);
+  return (
+    <Animated.View
+      testID="text-toast"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      pointerEvents="none"
+      style={[styles.textToast, { opacity }]}
+    >
+      <AppText style={styles.white}>{message}</AppText>
+    </Animated.View>
+  );
+}
+
+/** Holds the app and draws the overlays above it. */
+export function ToastLayer({ children }: { children: ReactNode }) {
+  const state = useSyncExternalStore(toast.subscribe, toast.getSnapshot);
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const safeBottom = insets.bottom + keyboard;
+  // The toast sits 80 % of the way from the centre to the bottom of the safe area.
+  const usable = height - insets.top - safeBottom;
+  const toastCentre = insets.top + usable / 2 + 0.8 * (usable / 2);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {state.text && (
+        <View pointerEvents="none" style={[styles.toastLine, { top: toastCentre }]}>
+          <TextToast id={state.text.id} message={state.text.message} />
+        </View>
+      )}
+      {state.notification && (
+        <NotificationBanner notice={state.notification} bottom={safeBottom + 8} />
+      )}
+      {state.loading.map((id) => (
+        <LoadingOverlay key={id} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  bannerArea: { position: 'absolute', start: 8, end: 8, alignItems: 'center' },
+  banner: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.red,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    elevation: 2,
+  },
+  white: { color: colors.white },
+  toastLine: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textToast: {
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '90%',
+  },
+});

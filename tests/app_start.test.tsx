@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { countryCode, langCode } from '../src/utils/globals';
+import { rootDirection, startApp } from './render_app';
+
+describe('first start and language choice', () => {
+  it('shows the language screen in Arabic, right-to-left, with English on the right', async () => {
+    await startApp();
+    expect(screen.getByTestId('language-screen')).toBeTruthy();
+    expect(rootDirection()).toBe('rtl');
+    expect(langCode).toBeUndefined();
+    expect(countryCode).toBeUndefined();
+    // Under right-to-left the first button of the row is drawn at the right edge.
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons).toEqual(['English', 'عَرَبِيّ']);
+  });
+
+  it('stores "en_US" on English and shows the home screen in English, left-to-right', async () => {
+    await startApp();
+    fireEvent.press(screen.getByText('English'));
+    await screen.findByTestId('home-screen');
+    expect(await AsyncStorage.getItem('language')).toBe('en_US');
+    await waitFor(() => expect(rootDirection()).toBe('ltr'));
+    expect(screen.getByText('Corvane E-Services')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('locale')).toBe('en_US'));
+    // Replaced, not covered: nothing to go back to.
+    expect(screen.queryByTestId('language-screen', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('stores "ar_AE" on Arabic and stays right-to-left', async () => {
+    await startApp();
+    fireEvent.press(screen.getByText('عَرَبِيّ'));
+    await screen.findByTestId('home-screen');
+    expect(await AsyncStorage.getItem('language')).toBe('ar_AE');
+    expect(rootDirection()).toBe('rtl');
+    expect(screen.getByText('خدمات كورفان الإلكترونية')).toBeTruthy();
+  });
+
+  it('keeps the language screen when the choice cannot be stored', async () => {
+    await startApp();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByText('English'));
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalled());
+    expect(screen.getByTestId('language-screen')).toBeTruthy();
+    expect(rootDirection()).toBe('rtl');
+  });
+});
+
+describe('start-up with a stored language', () => {
+  it.each([
+    ['en_US', 'en', 'US', 'ltr', 'Corvane E-Services'],
+    ['ar_AE', 'ar', 'AE', 'rtl', 'خدمات كورفان الإلكترونية'],
+    ['en_US_extra', 'en', 'US', 'ltr', 'Corvane E-Services'],
+  ])('"%s" opens the home screen directly', async (stored, lang, country, dir, title) => {
+    await startApp({ language: stored });
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect([langCode, countryCode]).toEqual([lang, country]);
+    expect(rootDirection()).toBe(dir);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('"en" without a country logs the failure and starts in English', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp({ language: 'en' });
+    expect(log.mock.calls.flat().join('\n')).toMatch(/no country code/);
+    expect(langCode).toBe('en');
+    expect(countryCode).toBeUndefined();
+    expect(within(screen.getByTestId('home-screen')).getByText('Corvane E-Services')).toBeTruthy();
+    log.mockRestore();
+  });
+});

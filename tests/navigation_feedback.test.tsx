@@ -1,0 +1,119 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { initI18n } from '../src/utils/i18n';
+import { navigationRef } from '../src/utils/navigation';
+import { Utils } from '../src/utils/utils';
+import { toast } from '../src/widgets/toast_layer';
+import { startApp } from './render_app';
+
+async function settle<T>(promise: Promise<T>) {
+  let done = false;
+  let value: T | undefined;
+  void promise.then((v) => {
+    done = true;
+    value = v;
+  });
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  return { done, value };
+}
+
+describe('Utils.push and Utils.pushReplacement', () => {
+  it('push completes with nothing when the pushed screen is popped, and the screen below stays', async () => {
+    await startApp({ language: 'en_US' });
+    let completion!: Promise<unknown>;
+    act(() => {
+      completion = Utils.push(navigationRef, { name: 'LanguageRoute' });
+    });
+    expect(await screen.findByTestId('language-screen')).toBeTruthy();
+    expect((await settle(completion)).done).toBe(false);
+    act(() => navigationRef.goBack());
+    expect(await settle(completion)).toEqual({ done: true, value: undefined });
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('push completes when the pushed screen is replaced; the replacement cannot go back to it', async () => {
+    await startApp({ language: 'en_US' });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = Utils.push(navigationRef, { name: 'LanguageRoute' });
+    });
+    await screen.findByTestId('language-screen');
+    act(() => {
+      void Utils.pushReplacement(navigationRef, { name: 'HomeRoute' });
+    });
+    expect((await settle(first)).done).toBe(true);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'HomeRoute',
+      'HomeRoute',
+    ]);
+  });
+});
+
+describe('feedback overlays', () => {
+  it('closes the loading overlay on any change of screen, and close-all is harmless after', async () => {
+    await startApp({ language: 'en_US' });
+    act(() => {
+      Utils.showLoading();
+      Utils.showLoading();
+    });
+    expect(screen.getAllByTestId('loading-overlay', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    act(() => {
+      void Utils.push(navigationRef, { name: 'LanguageRoute' });
+    });
+    await screen.findByTestId('language-screen');
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    act(() => toast.closeAllLoading());
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shows one notification at a time and closes it 2 seconds after it was shown', async () => {
+    await startApp({ language: 'en_US' });
+    jest.useFakeTimers();
+    try {
+      act(() => toast.showNotification('first'));
+      act(() => jest.advanceTimersByTime(1500));
+      act(() => toast.showNotification('second', 'details'));
+      expect(screen.queryByText('first')).toBeNull();
+      expect(screen.getByText('second')).toBeTruthy();
+      expect(screen.getByText('details')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('second')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('second')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets touches pass through the text toast and keeps it across a change of screen', async () => {
+    await startApp({ language: 'en_US' });
+    act(() => toast.showText('User Created'));
+    expect(screen.getByTestId('text-toast').props.pointerEvents).toBe('none');
+    act(() => {
+      void Utils.push(navigationRef, { name: 'LanguageRoute' });
+    });
+    await screen.findByTestId('language-screen');
+    expect(screen.getByText('User Created')).toBeTruthy();
+  });
+});
+
+describe('text catalogue', () => {
+  it('shows a missing key as the key itself, in either language, with no fallback', async () => {
+    const i18n = await initI18n({ languageCode: 'en', countryCode: '' });
+    expect(i18n.t('label_signup?')).toBe('Sign up');
+    expect(i18n.t('label_no_such_key')).toBe('label_no_such_key');
+    await i18n.changeLanguage('ar');
+    expect(i18n.t('label_logout')).toBe('تسجيل الخروج');
+    expect(i18n.t('label_no_such_key')).toBe('label_no_such_key');
+  });
+
+  it('has the same keys in both languages', () => {
+    const en = require('../assets/translations/en.json');
+    const ar = require('../assets/translations/ar.json');
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+  });
+});

@@ -1,0 +1,54 @@
+import { FCMService } from '../src/services/push_notification';
+import { fakeMessaging } from './fakes/firebase';
+import { IosAuthorizationStatus, fakePermission } from './fakes/notifications';
+
+beforeEach(() => {
+  FCMService.token = '';
+  fakeMessaging.reset();
+  fakePermission.requests = [];
+});
+
+describe('FCMService on iOS', () => {
+  it('asks for alert, badge and sound only', async () => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    await FCMService.initialize();
+    expect(fakePermission.requests).toEqual([
+      {
+        ios: {
+          allowAlert: true,
+          allowBadge: true,
+          allowSound: true,
+          allowDisplayInCarPlay: false,
+          allowCriticalAlerts: false,
+          allowProvisional: false,
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    IosAuthorizationStatus.DENIED,
+    IosAuthorizationStatus.PROVISIONAL,
+    IosAuthorizationStatus.NOT_DETERMINED,
+  ])('keeps "" and subscribes to nothing unless authorised (status %p)', async (status) => {
+    fakePermission.status = status;
+    await FCMService.initialize();
+    expect(FCMService.token).toBe('');
+    expect(fakeMessaging.refreshListeners).toHaveLength(0);
+  });
+
+  it('stores the token once authorised, and a refresh replaces it', async () => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    await FCMService.initialize();
+    expect(FCMService.token).toBe('device-token-1');
+    fakeMessaging.refreshListeners.forEach((listener) => listener('device-token-2'));
+    expect(FCMService.token).toBe('device-token-2');
+  });
+
+  it('leaves the token unset when the service gives none', async () => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    fakeMessaging.token = null;
+    await FCMService.initialize();
+    expect(FCMService.token).toBeUndefined();
+  });
+});

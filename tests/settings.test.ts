@@ -1,0 +1,116 @@
+import { readSettings } from '../app.config';
+import { resolveEndpoints } from '../src/settings/service_endpoints';
+import {
+  encodeRedirectComponent,
+  identityProviderSignInURL,
+  portalAddresses,
+} from '../src/settings/portal_addresses';
+
+const endpoints = resolveEndpoints(
+  {
+    portalBaseURL: 'https://portal.example/mobile',
+    servicesApiBaseURL: 'https://api.example',
+    apiKey: 'a3c7e9f1-2b4d-4e6f-8a0c-1d3e5f7a9b2c',
+    publicWebsiteBaseURL: 'https://www.example',
+    tradeMapBaseURL: 'https://map.example/',
+    tradeRelationsDashboardURL: 'https://trd.example/trd/web/index_land.html',
+    identityProviderAuthorizeURL: 'https://id.example/idshub/authorize',
+  },
+  'http://unused',
+);
+
+describe('deployment settings', () => {
+  it('takes well-formed values and leaves unset ones out', () => {
+    expect(
+      readSettings({
+        CORVANE_PORTAL_BASE_URL: 'https://portal.example/mobile',
+        CORVANE_TRADE_MAP_BASE_URL: 'https://map.example/',
+        CORVANE_API_KEY: 'a3c7e9f1-2b4d-4e6f-8a0c-1d3e5f7a9b2c',
+        CORVANE_SERVICES_API_BASE_URL: '',
+      }),
+    ).toEqual({
+      portalBaseURL: 'https://portal.example/mobile',
+      tradeMapBaseURL: 'https://map.example/',
+      apiKey: 'a3c7e9f1-2b4d-4e6f-8a0c-1d3e5f7a9b2c',
+    });
+  });
+
+  it.each([
+    [
+      'CORVANE_PORTAL_BASE_URL',
+      'https://portal.example/mobile/',
+      /CORVANE_PORTAL_BASE_URL.*must not end/,
+    ],
+    ['CORVANE_SERVICES_API_BASE_URL', 'api.example', /CORVANE_SERVICES_API_BASE_URL.*absolute/],
+    [
+      'CORVANE_PUBLIC_WEBSITE_BASE_URL',
+      'ftp://www.example',
+      /CORVANE_PUBLIC_WEBSITE_BASE_URL.*absolute/,
+    ],
+    ['CORVANE_TRADE_MAP_BASE_URL', 'https://map.example', /CORVANE_TRADE_MAP_BASE_URL.*must end/],
+    ['CORVANE_API_KEY', 'not-a-key', /CORVANE_API_KEY.*UUID/],
+    ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'javascript:alert(1)', /AUTHORIZE_URL.*absolute/],
+  ])('refuses a malformed %s', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('defaults every unset setting to the local portal at the given origin', () => {
+    expect(resolveEndpoints({}, 'http://localhost:8080')).toEqual({
+      portalBaseURL: 'http://localhost:8080/mobile',
+      servicesApiBaseURL: 'http://localhost:8080',
+      apiKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      publicWebsiteBaseURL: 'http://localhost:8080',
+      tradeMapBaseURL: 'http://localhost:8080/',
+      tradeRelationsDashboardURL: 'http://localhost:8080/trd/web/index_land.html',
+      identityProviderAuthorizeURL: 'http://localhost:8080/idshub/authorize',
+      identityProviderClientId: 'qtaftbq_tsk_dpew',
+      identityProviderState: 'Qm7Vt0cXeLr4WpZs9KdHbA==',
+    });
+  });
+});
+
+describe('portal addresses', () => {
+  it.each([
+    [portalAddresses.loginApi(endpoints), 'https://api.example/api/Login'],
+    [portalAddresses.registrationApi(endpoints), 'https://api.example/api/Register/Post'],
+    [
+      portalAddresses.portalHome('lang=ar-ae', endpoints),
+      'https://portal.example/mobile/Pages/Home.aspx?lang=ar-ae',
+    ],
+    [
+      portalAddresses.dashboards('lang=en-us', endpoints),
+      'https://portal.example/mobile/pages/dynamicreports.aspx?e=1&ReportID=9&c=1&lang=en-us',
+    ],
+    [
+      portalAddresses.forgotPassword('lang=ar-ae', endpoints),
+      'https://portal.example/mobile/Pages/ForgotPassword.aspx?lang=ar-ae',
+    ],
+    [portalAddresses.publicWebsite('ar', endpoints), 'https://www.example/ar/home'],
+    [portalAddresses.tradeMap('en', endpoints), 'https://map.example/en/trademap.aspx'],
+    [portalAddresses.tradeRelations(endpoints), 'https://trd.example/trd/web/index_land.html'],
+  ])('%s', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('builds the identity-provider sign-in address with the redirect encoding', () => {
+    expect(identityProviderSignInURL('ar', endpoints)).toBe(
+      'https://portal.example/mobile/Pages/RedirectPage.aspx?RedirectUrl=' +
+        'https%3a%2f%2fid.example%2fidshub%2fauthorize%3fredirect_uri%3dhttps%3a%2f%2fportal.example' +
+        '%2fmobile%2fUAEPass%2fUAEPassApplication.aspx%26client_id%3dqtaftbq_tsk_dpew' +
+        '%26response_type%3dcode%26state%3dQm7Vt0cXeLr4WpZs9KdHbA%3d%3d' +
+        '%26scope%3durn%3auae%3adigitalid%3aprofile' +
+        '%26acr_values%3durn%3asafelayer%3atws%3apolicies%3aauthentication%3alevel%3alow' +
+        '%26ui_locales%3dar',
+    );
+    expect(identityProviderSignInURL('en', endpoints)).toMatch(/%26ui_locales%3den$/);
+  });
+
+  it.each([
+    ['a-b~c', 'a%2db%7ec'],
+    ['x y+z', 'x%20y%2bz'],
+    ['é', '%c3%a9'],
+    ['keep._this', 'keep._this'],
+  ])('redirect encoding of %p', (text, encoded) => {
+    expect(encodeRedirectComponent(text)).toBe(encoded);
+  });
+});

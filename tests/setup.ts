@@ -1,0 +1,10 @@
+// Native modules replaced at the edge; each fake is small and lives beside this file.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./fakes/secure_store'));
+jest.mock('expo-notifications', () => require('./fakes/notifications'));

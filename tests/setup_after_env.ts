@@ -1,0 +1,3 @@
+import { toast } from '../src/widgets/toast_layer';
+
+afterEach(() => toast.clear());
