@@ -124,7 +124,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: process.env.CORVANE_IOS_BUNDLE_ID ?? 'com.example.corvane',
     googleServicesFile:

@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/tests/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup_after_env.ts'],
-  testMatch: ['<rootDir>/tests/**/*.test.ts?(x)', '<rootDir>/portal/**/*.test.ts'],
+  testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/tests/fakes/webview.tsx',
     '^@react-native-firebase/(app|messaging)$': '<rootDir>/tests/fakes/firebase.ts',

@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { developmentApiKey } from '../src/settings/settings_defaults';
+import { seededPassword } from './accounts';
+import { buildPortal } from './server';
+
+const portal = buildPortal();
+let base = '';
+before(async () => {
+  base = (await portal.listen({ port: 0, host: '127.0.0.1' })).replace('127.0.0.1', 'localhost');
+});
+after(() => portal.close());
+
+const q = (params: Record<string, string>) =>
+  Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+
+const login = (userName: string, password: string, apiKey = developmentApiKey) =>
+  fetch(
+    `${base}/api/Login?${q({ APIKey: apiKey, UserName: userName, Password: password, DeviceID: 'dev-1', NotificationTokenID: 'tok-1' })}`,
+  );
+
+const register = (userInfo: unknown, lang = 'en-us', apiKey = developmentApiKey) =>
+  fetch(
+    `${base}/api/Register/Post?${q({ APIKey: apiKey, UserInfo: JSON.stringify(userInfo), Lang: lang })}`,
+    { method: 'POST' },
+  );
+
+describe('login API', () => {
+  for (const [userName, password, status] of [
+    ['active_user', seededPassword, 13],
+    ['locked_user', seededPassword, 10],
+    ['inactive_user', seededPassword, 2],
+    ['active_user', 'wrong', 7],
+    ['nobody', seededPassword, 7],
+  ] as const) {
+    it(`${userName} / ${password === seededPassword ? 'right' : 'wrong'} password gives ${status}`, async () => {
+      const response = await login(userName, password);
+      assert.equal(response.status, 200);
+      const body = await response.json();
+      assert.equal(body.UserAuthenticationStatus, status);
+      assert.equal(typeof body.UserID, 'number');
+    });
+  }
+
+  it('refuses a wrong or missing API key with 401 and a short text', async () => {
+    const wrong = await login(
+      'active_user',
+      seededPassword,
+      '00000000-0000-4000-8000-000000000000',
+    );
+    assert.equal(wrong.status, 401);
+    assert.match(await wrong.text(), /API key/);
+    assert.equal((await fetch(`${base}/api/Login?UserName=active_user`)).status, 401);
+  });
+
+  it('records the device and token of successful logins', async () => {
+    await login('active_user', seededPassword);
+    const logins = await (await fetch(`${base}/_portal/logins`)).json();
+    assert.deepEqual(logins.at(-1), {
+      userName: 'active_user',
+      deviceId: 'dev-1',
+      notificationToken: 'tok-1',
+    });
+  });
+
+  it('answers a malformed query with 400', async () => {
+    const response = await fetch(`${base}/api/Login?APIKey=${developmentApiKey}&UserName=%E0%A4%A`);
+    assert.equal(response.status, 400);
+  });
+});
+
+describe('registration API', () => {
+  const record = {
+    FirstName: 'Sara',
+    MiddleName: 'M',
+    LastName: 'Ali',
+    Email: 'sara@example.com',
+    Mobile: '971501234567',
+    UserName: 'sara_ali',
+    Gender: 'F',
+    IsInsideUAE: true,
+    NationalityID: '784-1990-1234567-1',
+    NationalId: 'Jordan',
+    SecretQuestion: 'Q & A?',
+    SecretAnswer: 'a+b #1',
+    Password: 'Secr3t!&=',
+  };
+
+  it('creates an account that can then log in', async () => {
+    assert.deepEqual(await (await register(record)).json(), { IsSuccessful: true });
+    const body = await (await login('sara_ali', 'Secr3t!&=')).json();
+    assert.equal(body.UserAuthenticationStatus, 13);
+  });
+
+  it('refuses a taken user name or e-mail in the requested language', async () => {
+    const taken = await (await register({ ...record, Email: 'other@example.com' }, 'ar-ae')).json();
+    assert.equal(taken.IsSuccessful, false);
+    assert.equal(taken.Message, 'اسم المستخدم مستخدم بالفعل.');
+    const email = await (await register({ ...record, UserName: 'sara_two' })).json();
+    assert.deepEqual(email, {
+      IsSuccessful: false,
+      Message: 'The e-mail address is already registered.',
+    });
+  });
+
+  it('refuses a record without a required member', async () => {
+    const body = await (await register({ ...record, UserName: null })).json();
+    assert.equal(body.IsSuccessful, false);
+    assert.match(body.Message, /UserName/);
+  });
+
+  it('answers UserInfo that is not a JSON object with 400, and a wrong key with 401', async () => {
+    const notJson = await fetch(
+      `${base}/api/Register/Post?APIKey=${developmentApiKey}&UserInfo=%7Bnope&Lang=en-us`,
+      { method: 'POST' },
+    );
+    assert.equal(notJson.status, 400);
+    assert.equal((await register([1, 2])).status, 400);
+    assert.equal((await register(record, 'en-us', 'bad')).status, 401);
+  });
+});
+
+describe('portal pages', () => {
+  const signIn = (returnUrl: string) =>
+    fetch(`${base}/mobile/Pages/Login.aspx`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: q({
+        username: 'active_user',
+        password: seededPassword,
+        ReturnUrl: returnUrl,
+        lang: 'en-us',
+      }),
+    });
+
+  it('serves the login form the app fills in', async () => {
+    const html = await (
+      await fetch(
+        `${base}/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3F&u=YQ%3D%3D&p=&lang=ar-ae`,
+      )
+    ).text();
+    for (const id of ['login-username', 'login-password', 'btn-login'])
+      assert.match(html, new RegExp(`id="${id}"`));
+    assert.match(html, /dir="rtl"/);
+  });
+
+  it('signs in with a session cookie and continues to a path on this origin', async () => {
+    const response = await signIn('/mobile/Pages/Home.aspx?lang=en-us');
+    assert.equal(response.status, 303);
+    assert.equal(response.headers.get('location'), '/mobile/Pages/Home.aspx?lang=en-us');
+    const cookie = response.headers.get('set-cookie') ?? '';
+    assert.match(cookie, /HttpOnly/);
+    assert.match(cookie, /SameSite=Lax/);
+    const home = await (
+      await fetch(`${base}/mobile/Pages/Home.aspx?lang=en-us`, {
+        headers: { cookie: cookie.split(';')[0] },
+      })
+    ).text();
+    assert.match(home, /id="signed-in-user"[^]*active_user/);
+  });
+
+  for (const returnUrl of [
+    'https://evil.test/',
+    '//evil.test/x',
+    '/\\evil.test',
+    'javascript:alert(1)',
+    'evil',
+  ]) {
+    it(`is no open redirect: ReturnUrl ${returnUrl} falls back to the portal home`, async () => {
+      const response = await signIn(returnUrl);
+      assert.equal(response.headers.get('location'), '/mobile/Pages/Home.aspx');
+    });
+  }
+
+  it('sends a visitor without a session to the login page with the right ReturnUrl', async () => {
+    const response = await fetch(
+      `${base}/mobile/pages/dynamicreports.aspx?e=1&ReportID=9&c=1&lang=en-us`,
+      { redirect: 'manual' },
+    );
+    assert.equal(response.status, 302);
+    assert.equal(
+      response.headers.get('location'),
+      '/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2Fpages%2Fdynamicreports.aspx%3Fe%3D1%26ReportID%3D9%26c%3D1%26lang%3Den-us',
+    );
+  });
+
+  it('redirects only to the identity provider, which checks the client and the state', async () => {
+    const inner = `${base}/idshub/authorize?redirect_uri=${base}/mobile/UAEPass/UAEPassApplication.aspx&client_id=qtaftbq_tsk_dpew&response_type=code&state=Qm7Vt0cXeLr4WpZs9KdHbA==&ui_locales=en`;
+    const redirect = await fetch(
+      `${base}/mobile/Pages/RedirectPage.aspx?RedirectUrl=${encodeURIComponent(inner)}`,
+      { redirect: 'manual' },
+    );
+    assert.equal(redirect.status, 302);
+    const authorize = await (await fetch(redirect.headers.get('location')!)).text();
+    assert.match(authorize, /id="idp-client-id">qtaftbq_tsk_dpew/);
+    const evil = await fetch(
+      `${base}/mobile/Pages/RedirectPage.aspx?RedirectUrl=${encodeURIComponent('https://evil.test/idshub/authorize')}`,
+      { redirect: 'manual' },
+    );
+    assert.equal(evil.status, 400);
+    assert.equal((await fetch(inner.replace('qtaftbq_tsk_dpew', 'other'))).status, 400);
+    const badState = await fetch(
+      `${base}/mobile/UAEPass/UAEPassApplication.aspx?code=c&state=forged`,
+      { redirect: 'manual' },
+    );
+    assert.equal(badState.status, 400);
+    const goodState = await fetch(
+      `${base}/mobile/UAEPass/UAEPassApplication.aspx?code=c&state=${encodeURIComponent('Qm7Vt0cXeLr4WpZs9KdHbA==')}`,
+      { redirect: 'manual' },
+    );
+    assert.equal(goodState.status, 302);
+    assert.match(goodState.headers.get('set-cookie') ?? '', /PortalSession=/);
+  });
+
+  it('escapes texts placed into pages', async () => {
+    const html = await (
+      await fetch(
+        `${base}/idshub/authorize?client_id=qtaftbq_tsk_dpew&redirect_uri=${encodeURIComponent(`${base}/mobile/UAEPass/UAEPassApplication.aspx`)}&scope=${encodeURIComponent('<script>x</script>')}`,
+      )
+    ).text();
+    assert.ok(!html.includes('<script>x</script>'));
+    assert.match(html, /&#60;script&#62;/);
+  });
+});

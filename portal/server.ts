@@ -1,0 +1,314 @@
+import { randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
+
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { SettingValues } from '../app.config';
+import { developmentApiKey, fixedDefaults } from '../src/settings/settings_defaults';
+import { AccountStore, Status } from './accounts';
+import { escapeHtml, languageOf, page, pageClutter, type PortalLanguage } from './html';
+import { MalformedQueryError, parseQuery, safeReturnPath, type Query } from './query';
+import { textsFor } from './texts';
+
+export interface PortalOptions {
+  /** Folder of the app's web build, served at "/". */
+  webRoot?: string;
+  settings?: SettingValues;
+  logger?: boolean;
+}
+
+export interface LoginRecord {
+  userName: string;
+  deviceId: string;
+  notificationToken: string;
+}
+
+export interface RegistrationRecord {
+  lang: string;
+  userInfo: Record<string, unknown>;
+}
+
+const portalPath = '/mobile';
+const sessionCookie = 'PortalSession';
+const requiredMembers = ['UserName', 'Password', 'Email', 'FirstName', 'LastName'] as const;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    strictQuery: Query;
+  }
+}
+
+export function buildPortal(options: PortalOptions = {}): FastifyInstance {
+  const settings = options.settings ?? {};
+  const apiKey = settings.apiKey ?? developmentApiKey;
+  const clientId = settings.identityProviderClientId ?? fixedDefaults.identityProviderClientId!;
+  const state = settings.identityProviderState ?? fixedDefaults.identityProviderState!;
+  const accounts = new AccountStore();
+  const sessions = new Map<string, string>();
+  const logins: LoginRecord[] = [];
+  const registrations: RegistrationRecord[] = [];
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Parsed strictly in the hook below; here only so Fastify does not parse it leniently.
+    routerOptions: { querystringParser: () => ({}) },
+  });
+  app.register(cookie);
+  app.register(formbody);
+  app.decorateRequest('strictQuery', null as unknown as Query);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const raw = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+    try {
+      request.strictQuery = parseQuery(raw);
+    } catch (error) {
+      if (error instanceof MalformedQueryError) {
+        return reply.code(400).type('text/plain').send('Malformed request');
+      }
+      throw error;
+    }
+  });
+
+  const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+  const authorizeURL = (request: FastifyRequest) =>
+    settings.identityProviderAuthorizeURL ?? `${originOf(request)}/idshub/authorize`;
+  const userOf = (request: FastifyRequest) => {
+    const id = request.cookies[sessionCookie];
+    return id ? sessions.get(id) : undefined;
+  };
+  const signIn = (reply: FastifyReply, userName: string) => {
+    const id = randomUUID();
+    sessions.set(id, userName);
+    reply.setCookie(sessionCookie, id, { path: '/', httpOnly: true, sameSite: 'lax' });
+  };
+  const html = (reply: FastifyReply, markup: string, code = 200) =>
+    reply.code(code).type('text/html; charset=utf-8').send(markup);
+
+  // Services API.
+  app.get('/api/Login', async (request, reply) => {
+    const q = request.strictQuery;
+    if (q.APIKey !== apiKey) return reply.code(401).type('text/plain').send('Invalid API key');
+    const result = accounts.check(q.UserName ?? '', q.Password ?? '');
+    if (result.status === Status.Authenticated && result.account) {
+      logins.push({
+        userName: result.account.userName,
+        deviceId: q.DeviceID ?? '',
+        notificationToken: q.NotificationTokenID ?? '',
+      });
+    }
+    return { UserAuthenticationStatus: result.status, UserID: result.account?.userId ?? 0 };
+  });
+
+  app.post('/api/Register/Post', async (request, reply) => {
+    const q = request.strictQuery;
+    if (q.APIKey !== apiKey) return reply.code(401).type('text/plain').send('Invalid API key');
+    let userInfo: unknown;
+    try {
+      userInfo = JSON.parse(q.UserInfo ?? '');
+    } catch {
+      return reply.code(400).type('text/plain').send('UserInfo is not JSON');
+    }
+    if (typeof userInfo !== 'object' || userInfo === null || Array.isArray(userInfo)) {
+      return reply.code(400).type('text/plain').send('UserInfo is not a JSON object');
+    }
+    const record = userInfo as Record<string, unknown>;
+    const texts = textsFor(languageOf(q.Lang));
+    registrations.push({ lang: q.Lang ?? '', userInfo: record });
+    const missing = requiredMembers.find((m) => typeof record[m] !== 'string' || record[m] === '');
+    if (missing) return { IsSuccessful: false, Message: `${texts.missingMember} ${missing}` };
+    const userName = record.UserName as string;
+    const email = record.Email as string;
+    if (accounts.byUserName(userName)) return { IsSuccessful: false, Message: texts.userNameTaken };
+    if (accounts.hasEmail(email)) return { IsSuccessful: false, Message: texts.emailTaken };
+    accounts.add({
+      userName,
+      password: record.Password as string,
+      email,
+      status: Status.Authenticated,
+      record,
+    });
+    return { IsSuccessful: true };
+  });
+
+  // What a test may read back: the devices of successful logins and the registrations sent.
+  app.get('/_portal/logins', async () => logins);
+  app.get('/_portal/registrations', async () => registrations);
+
+  // Portal pages.
+  const home = `${portalPath}/Pages/Home.aspx`;
+  const loginPage = (lang: PortalLanguage, returnUrl: string, error?: string) => {
+    const t = textsFor(lang);
+    return page(
+      lang,
+      t.loginTitle,
+      `<h1>${escapeHtml(t.loginTitle)}</h1>
+${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
+<form id="login-form" method="post" action="${portalPath}/Pages/Login.aspx">
+  <input type="hidden" name="ReturnUrl" value="${escapeHtml(returnUrl)}">
+  <input type="hidden" name="lang" value="${lang === 'ar' ? 'ar-ae' : 'en-us'}">
+  <label for="login-username">${escapeHtml(t.userName)}</label>
+  <input id="login-username" name="username" autocomplete="username">
+  <label for="login-password">${escapeHtml(t.password)}</label>
+  <input id="login-password" name="password" type="password" autocomplete="current-password">
+  <span class="button" id="btn-login" role="button" tabindex="0">${escapeHtml(t.signIn)}</span>
+</form>
+<script>
+  document.getElementById('btn-login').onclick = function () {
+    document.getElementById('login-form').submit();
+  };
+</script>`,
+    );
+  };
+
+  app.get(`${portalPath}/Pages/Login.aspx`, async (request, reply) => {
+    const q = request.strictQuery;
+    return html(reply, loginPage(languageOf(q.lang), safeReturnPath(q.ReturnUrl, home)));
+  });
+
+  app.post(`${portalPath}/Pages/Login.aspx`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, string | undefined>;
+    const lang = languageOf(body.lang);
+    const returnUrl = safeReturnPath(body.ReturnUrl, home);
+    const result = accounts.check(body.username ?? '', body.password ?? '');
+    if (result.status !== Status.Authenticated || !result.account) {
+      return html(reply, loginPage(lang, returnUrl, textsFor(lang).wrongCredentials), 401);
+    }
+    signIn(reply, result.account.userName);
+    return reply.redirect(returnUrl, 303);
+  });
+
+  const signedInPage =
+    (title: (lang: PortalLanguage) => string) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const lang = languageOf(request.strictQuery.lang);
+      const user = userOf(request);
+      const path = request.url;
+      if (!user) {
+        return reply.redirect(
+          `${portalPath}/Pages/Login.aspx?mode=m&ReturnUrl=${encodeURIComponent(path)}`,
+          302,
+        );
+      }
+      const t = textsFor(lang);
+      return html(
+        reply,
+        page(
+          lang,
+          title(lang),
+          `<h1>${escapeHtml(title(lang))}</h1>
+<p id="signed-in-user">${escapeHtml(t.signedInAs)} <strong>${escapeHtml(user)}</strong></p>
+${pageClutter}`,
+        ),
+      );
+    };
+  app.get(
+    home,
+    signedInPage((lang) => textsFor(lang).homeTitle),
+  );
+  app.get(
+    `${portalPath}/pages/dynamicreports.aspx`,
+    signedInPage((lang) => textsFor(lang).dashboardsTitle),
+  );
+
+  app.get(`${portalPath}/Pages/ForgotPassword.aspx`, async (request, reply) => {
+    const lang = languageOf(request.strictQuery.lang);
+    const t = textsFor(lang);
+    return html(
+      reply,
+      page(
+        lang,
+        t.forgotTitle,
+        `<h1 id="forgot-password">${escapeHtml(t.forgotTitle)}</h1><p>${escapeHtml(t.forgotBody)}</p>
+<label for="email">E-mail</label><input id="email" type="email">`,
+      ),
+    );
+  });
+
+  app.get(`${portalPath}/Pages/RedirectPage.aspx`, async (request, reply) => {
+    const target = request.strictQuery.RedirectUrl ?? '';
+    const allowed = new URL(authorizeURL(request));
+    let parsed: URL;
+    try {
+      parsed = new URL(target);
+    } catch {
+      return reply.code(400).type('text/plain').send('RedirectUrl is not an address');
+    }
+    if (parsed.origin !== allowed.origin || parsed.pathname !== allowed.pathname) {
+      return reply.code(400).type('text/plain').send('RedirectUrl is not the identity provider');
+    }
+    return reply.redirect(parsed.href, 302);
+  });
+
+  // The identity provider's authorisation page and its return address on the portal.
+  const identityReturn = `${portalPath}/UAEPass/UAEPassApplication.aspx`;
+  app.get('/idshub/authorize', async (request, reply) => {
+    const q = request.strictQuery;
+    if (q.client_id !== clientId) return reply.code(400).type('text/plain').send('Unknown client');
+    const expectedReturn = `${originOf(request)}${identityReturn}`;
+    if (q.redirect_uri !== expectedReturn) {
+      return reply.code(400).type('text/plain').send('redirect_uri is not registered');
+    }
+    const lang = languageOf(q.ui_locales);
+    const t = textsFor(lang);
+    const back = `${identityReturn}?code=${encodeURIComponent(randomUUID())}&state=${encodeURIComponent(q.state ?? '')}`;
+    return html(
+      reply,
+      page(
+        lang,
+        t.identityTitle,
+        `<h1 id="identity-provider">${escapeHtml(t.identityTitle)}</h1>
+<dl>
+  <dt>client_id</dt><dd id="idp-client-id">${escapeHtml(q.client_id ?? '')}</dd>
+  <dt>scope</dt><dd id="idp-scope">${escapeHtml(q.scope ?? '')}</dd>
+  <dt>ui_locales</dt><dd id="idp-ui-locales">${escapeHtml(q.ui_locales ?? '')}</dd>
+</dl>
+<a class="button" id="idp-continue" href="${escapeHtml(back)}">${escapeHtml(t.continue)}</a>`,
+      ),
+    );
+  });
+
+  app.get(identityReturn, async (request, reply) => {
+    const q = request.strictQuery;
+    if (q.state !== state || !q.code)
+      return reply.code(400).type('text/plain').send('Invalid state');
+    signIn(reply, 'uaepass_user');
+    return reply.redirect(home, 302);
+  });
+
+  // The organisation's other sites, each with the clutter the app hides.
+  const sitePage =
+    (titleOf: (lang: PortalLanguage) => string, lang?: PortalLanguage) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const pageLang = lang ?? languageOf(request.strictQuery.lang);
+      return html(
+        reply,
+        page(
+          pageLang,
+          titleOf(pageLang),
+          `<h1 id="site-title">${escapeHtml(titleOf(pageLang))}</h1>${pageClutter}`,
+        ),
+      );
+    };
+  for (const lang of ['en', 'ar'] as const) {
+    app.get(
+      `/${lang}/home`,
+      sitePage((l) => textsFor(l).websiteTitle, lang),
+    );
+    app.get(
+      `/${lang}/trademap.aspx`,
+      sitePage((l) => textsFor(l).tradeMapTitle, lang),
+    );
+  }
+  app.get(
+    '/trd/web/index_land.html',
+    sitePage((l) => textsFor(l).tradeRelationsTitle),
+  );
+
+  if (options.webRoot && existsSync(options.webRoot)) {
+    app.register(fastifyStatic, { root: options.webRoot, prefix: '/' });
+  }
+  return app;
+}

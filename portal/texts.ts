@@ -1,0 +1,50 @@
+import type { PortalLanguage } from './html';
+
+const texts = {
+  en: {
+    loginTitle: 'Sign in to the portal',
+    userName: 'User name',
+    password: 'Password',
+    signIn: 'Sign in',
+    wrongCredentials: 'The user name or password is not correct.',
+    homeTitle: 'E-services',
+    dashboardsTitle: 'Dashboards',
+    signedInAs: 'Signed in as',
+    forgotTitle: 'Forgotten password',
+    forgotBody: 'Enter your e-mail address and we will send you a link.',
+    identityTitle: 'Digital identity',
+    continue: 'Continue',
+    websiteTitle: 'Public website',
+    tradeMapTitle: 'Trade map',
+    tradeRelationsTitle: 'Trade relations dashboard',
+    userNameTaken: 'The user name is already taken.',
+    emailTaken: 'The e-mail address is already registered.',
+    missingMember: 'A required field is missing:',
+  },
+  ar: {
+    loginTitle: 'تسجيل الدخول إلى البوابة',
+    userName: 'اسم المستخدم',
+    password: 'كلمة المرور',
+    signIn: 'دخول',
+    wrongCredentials: 'اسم المستخدم أو كلمة المرور غير صحيحة.',
+    homeTitle: 'الخدمات الإلكترونية',
+    dashboardsTitle: 'لوحات المعلومات',
+    signedInAs: 'تم تسجيل الدخول باسم',
+    forgotTitle: 'نسيت كلمة المرور',
+    forgotBody: 'أدخل بريدك الإلكتروني وسنرسل لك رابطاً.',
+    identityTitle: 'الهوية الرقمية',
+    continue: 'متابعة',
+    websiteTitle: 'الموقع الإلكتروني',
+    tradeMapTitle: 'خريطة التجارة',
+    tradeRelationsTitle: 'لوحة العلاقات التجارية',
+    userNameTaken: 'اسم المستخدم مستخدم بالفعل.',
+    emailTaken: 'البريد الإلكتروني مسجل بالفعل.',
+    missingMember: 'حقل مطلوب مفقود:',
+  },
+} as const;
+
+export type PortalTexts = Record<keyof (typeof texts)['en'], string>;
+
+export function textsFor(lang: PortalLanguage): PortalTexts {
+  return texts[lang];
+}
