@@ -23,6 +23,7 @@ import { fallbackLocale, hasResource, initI18n, type Locale } from './utils/i18n
 import { isRightToLeft } from './utils/language';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { AppText } from './widgets/app_text';
+import { UserUtilities } from './utils/user_utilities';
 import { toast, ToastLayer } from './widgets/toast_layer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -107,6 +108,7 @@ export async function main(): Promise<ReactElement> {
   }
   const store = await PreferencesStore.open();
   setPrefs(store);
+  await UserUtilities.load();
   readStoredLanguage(store.getString('language'));
   const start: Locale =
     langCode === undefined

@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** The platform's encrypted credential storage. */
+export const secureStore = {
+  getItem: (key: string) => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key: string) => SecureStore.deleteItemAsync(key),
+};

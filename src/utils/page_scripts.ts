@@ -1,0 +1,93 @@
+// The scripts the in-app browser runs in its pages, as plain text builders.
+import { isSameOrigin } from './address';
+
+/** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
+export function scriptLiteral(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/<\//g, '<\\/');
+}
+
+/** Hides the mobile-app links, the social-media bars, the app footer and one page fragment. */
+export function clutterHidingScript(): string {
+  return `(function () {
+  console.log("called function");
+  var links = document.getElementsByClassName("mobile-app-link");
+  if (links[0]) links[0].style.display = "none";
+  if (links[1]) links[1].style.display = "none";
+  var classLists = [
+    "side-icons",
+    "social-media push-btm-30 hidden-xs",
+    "social-media clearfix push-btm-10",
+    "footer_apps_corvane theme_wtext"
+  ];
+  for (var i = 0; i < classLists.length; i++) {
+    var first = document.getElementsByClassName(classLists[i])[0];
+    if (first) {
+      console.log("Found Social Elements");
+      first.style.display = "none";
+    }
+  }
+  var fragment = document.getElementById("fragment-813-ijpf");
+  if (fragment) {
+    console.log("Found Social Elements");
+    fragment.style.display = "none";
+  }
+})();`;
+}
+
+/**
+ * How the host's top document is recognised from inside it: a native web view's page is the top
+ * window; the browser build's page is the document of the host's own frame.
+ */
+export type HostFrame = 'top' | 'hostIframe';
+
+export const hostFrameAttribute = 'data-web-view-host';
+
+const topFrameTest: Record<HostFrame, string> = {
+  top: 'window.top === window',
+  hostIframe: `window.frameElement !== null && window.frameElement.hasAttribute(${scriptLiteral(hostFrameAttribute)})`,
+};
+
+/**
+ * Fills the portal's login form and presses its button. The page itself checks it is the portal's
+ * top document before it touches the form, so credentials never reach another site or a sub-frame.
+ */
+export function autoFillScript(
+  userName: string,
+  password: string,
+  portalOrigin: string,
+  hostFrame: HostFrame = 'top',
+): string {
+  return `(function () {
+  if (location.origin !== ${scriptLiteral(portalOrigin)} || !(${topFrameTest[hostFrame]})) return;
+  console.log("called function");
+  var userName = document.getElementById("login-username");
+  var password = document.getElementById("login-password");
+  var button = document.getElementById("btn-login");
+  userName.value = ${scriptLiteral(userName)};
+  password.value = ${scriptLiteral(password)};
+  button.onclick();
+})();`;
+}
+
+/** The auto-fill runs only on an address with "Login" (exact case) on the portal's own origin. */
+export function shouldAutoFill(pageUrl: string, signedIn: boolean, portalBaseURL: string): boolean {
+  return signedIn && pageUrl.includes('Login') && isSameOrigin(pageUrl, portalBaseURL);
+}
+
+/** The page origin as `location.origin` spells it, for the script's own check. */
+export function locationOrigin(address: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/)([^/?#]*)/.exec(address);
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  const hostPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const defaultPort = scheme === 'https://' ? ':443' : scheme === 'http://' ? ':80' : '';
+  return (
+    scheme +
+    (hostPort.endsWith(defaultPort) && defaultPort
+      ? hostPort.slice(0, -defaultPort.length)
+      : hostPort)
+  );
+}

@@ -1,0 +1,83 @@
+import { secureStore } from '../services/secure_store';
+import { parseAddress } from './address';
+import { debugLog, describeError } from './debug_log';
+import { base64OfUtf8, EncryptionUtilities, stringHash } from './encryption_utilities';
+import { prefs } from './globals';
+import { portalAddresses } from '../settings/portal_addresses';
+
+export const passwordKey = 'Password';
+const userNameKey = 'UserName';
+
+/** In-memory copy of the secure entry, so reads are immediate. */
+let cachedPassword: string | undefined;
+
+function inBackground(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => debugLog(`${what} failed: ${describeError(error)}`));
+}
+
+/** The one signed-in user: name in the preferences, password in secure storage. */
+export class UserUtilities {
+  /**
+   * Start-up: reads the password into memory, moving one left in the preferences by an earlier
+   * installation into secure storage.
+   */
+  static async load(): Promise<void> {
+    const stored = await secureStore.getItem(passwordKey);
+    const leftover = prefs?.getString(passwordKey);
+    if (stored === null && leftover !== undefined) {
+      await secureStore.setItem(passwordKey, leftover);
+      cachedPassword = leftover;
+    } else {
+      cachedPassword = stored ?? undefined;
+    }
+    if (leftover !== undefined) await prefs?.remove(passwordKey);
+  }
+
+  static get userName(): string | undefined {
+    const value = prefs?.getString(userNameKey);
+    return value ? value : undefined;
+  }
+
+  static set userName(value: string) {
+    inBackground('Storing the user name', prefs!.setString(userNameKey, value));
+  }
+
+  static get password(): string | undefined {
+    return cachedPassword;
+  }
+
+  static set password(value: string) {
+    cachedPassword = value;
+    inBackground('Storing the password', secureStore.setItem(passwordKey, value));
+  }
+
+  static get isAuthenticated(): boolean {
+    return UserUtilities.userName !== undefined;
+  }
+
+  /** User name first: a sign-out cut short between the two still leaves the user signed out. */
+  static async logout(): Promise<void> {
+    await prefs?.remove(userNameKey);
+    cachedPassword = undefined;
+    await secureStore.deleteItem(passwordKey);
+    if (prefs?.getString(passwordKey) !== undefined) await prefs.remove(passwordKey);
+  }
+
+  static getAutoLoginQueryString(): string {
+    const userName = UserUtilities.userName;
+    if (userName === undefined) return '';
+    const scrambled = EncryptionUtilities.encryptDecrypt(
+      UserUtilities.password ?? '',
+      stringHash(userName),
+    );
+    return `u=${base64OfUtf8(userName)}&p=${base64OfUtf8(scrambled)}`;
+  }
+
+  /** The portal login address that signs in and continues to `url`'s path and query. */
+  static configureLoginURL(url: string, extra?: string | null): string {
+    const { path, query } = parseAddress(url);
+    const returnUrl = encodeURIComponent(`${path}?${query}`);
+    const tail = extra ? `&${extra}` : '';
+    return `${portalAddresses.portalLoginPage()}${returnUrl}&${UserUtilities.getAutoLoginQueryString()}${tail}`;
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * @jest-environment jsdom
+ */
+import {
+  autoFillScript,
+  clutterHidingScript,
+  locationOrigin,
+  scriptLiteral,
+  shouldAutoFill,
+} from '../src/utils/page_scripts';
+
+const portal = 'https://portal.example/mobile';
+
+// Text areas keep line breaks, which a single-line input would strip whatever the script does.
+function loginFixture() {
+  document.body.innerHTML = `
+    <textarea id="login-username"></textarea><textarea id="login-password"></textarea>
+    <span id="btn-login"></span>`;
+  const pressed: { user: string; pass: string }[] = [];
+  const button = document.getElementById('btn-login') as HTMLElement & { onclick: () => void };
+  button.onclick = () =>
+    pressed.push({
+      user: (document.getElementById('login-username') as HTMLTextAreaElement).value,
+      pass: (document.getElementById('login-password') as HTMLTextAreaElement).value,
+    });
+  return pressed;
+}
+
+describe('clutter-hiding script', () => {
+  it('hides the first two app links and the first of each bar, and keeps the rest', () => {
+    document.body.innerHTML = `
+      <a class="mobile-app-link" id="l1"></a><a class="mobile-app-link" id="l2"></a><a class="mobile-app-link" id="l3"></a>
+      <div class="side-icons" id="s1"></div><div class="side-icons" id="s2"></div>
+      <div class="social-media push-btm-30 hidden-xs" id="b1"></div>
+      <div class="social-media clearfix push-btm-10" id="b2"></div>
+      <div class="footer_apps_corvane theme_wtext extra" id="f1"></div>
+      <div id="fragment-813-ijpf"></div>`;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    new Function(clutterHidingScript())();
+    const hidden = (id: string) => document.getElementById(id)!.style.display === 'none';
+    expect(['l1', 'l2', 's1', 'b1', 'b2', 'f1', 'fragment-813-ijpf'].every(hidden)).toBe(true);
+    expect(hidden('l3')).toBe(false);
+    expect(hidden('s2')).toBe(false);
+  });
+
+  it('runs without error on a page that has none of them', () => {
+    document.body.innerHTML = '<p>plain</p>';
+    expect(() => new Function(clutterHidingScript())()).not.toThrow();
+  });
+});
+
+describe('auto-fill script', () => {
+  // jsdom pages live at http://localhost/.
+  const here = 'http://localhost';
+
+  it.each([
+    ['quotes and backslashes', 'a"b\\c', `p'"\\`],
+    ['line breaks and separators', 'line\nbreak\n', 'x\u2028y\u2029z\t'],
+    ['a closing script tag', '</script><b>', 'pass</script>'],
+    ['Arabic and emoji', 'سارة', 'كلمة🔑'],
+  ])('fills %s into the form unchanged and presses the button', (_case, user, pass) => {
+    const pressed = loginFixture();
+    new Function(autoFillScript(user, pass, here))();
+    expect(pressed).toEqual([{ user, pass }]);
+  });
+
+  it('touches nothing on another origin', () => {
+    const pressed = loginFixture();
+    new Function(autoFillScript('u', 'secret', 'https://portal.example'))();
+    expect(pressed).toEqual([]);
+    expect((document.getElementById('login-password') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('touches nothing inside a frame that is not the host frame', () => {
+    const pressed = loginFixture();
+    const top = jest.spyOn(window, 'top', 'get').mockReturnValue({} as Window);
+    new Function(autoFillScript('u', 'secret', here))();
+    new Function(autoFillScript('u', 'secret', here, 'hostIframe'))();
+    expect(pressed).toEqual([]);
+    top.mockRestore();
+  });
+
+  it('escapes every text as a script literal that evaluates back to it', () => {
+    const nasty = 'a"b\\c\n\u2028\u2029</script>\u0000';
+    expect(new Function(`return ${scriptLiteral(nasty)};`)()).toBe(nasty);
+    expect(scriptLiteral(nasty)).not.toMatch(/[\n\u2028\u2029]|<\/script/);
+  });
+});
+
+describe('which pages get the credentials', () => {
+  it.each([
+    ['https://portal.example/mobile/Pages/Login.aspx?mode=m', true],
+    ['https://PORTAL.EXAMPLE/mobile/Pages/Login.aspx', true],
+    ['https://portal.example:443/other/Login', true],
+    ['https://portal.example/mobile/Pages/login.aspx', false],
+    ['https://portal.example.evil.test/mobile/Pages/Login.aspx', false],
+    ['https://evil.test/portal.example/mobile/Pages/Login.aspx', false],
+    ['https://portal.example@evil.test/Login', false],
+    ['https://user@portal.example/Login', true],
+    ['https://portal.example:8443/mobile/Pages/Login.aspx', false],
+    ['http://portal.example/mobile/Pages/Login.aspx', false],
+    ['https://evil.test/?next=https://portal.example/Login', false],
+    ['not an address Login', false],
+  ])('%s → %p', (page, fills) => {
+    expect(shouldAutoFill(page, true, portal)).toBe(fills);
+  });
+
+  it('never fills for a signed-out user', () => {
+    expect(shouldAutoFill('https://portal.example/mobile/Pages/Login.aspx', false, portal)).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['https://portal.example/mobile', 'https://portal.example'],
+    ['https://PORTAL.example:443/x', 'https://portal.example'],
+    ['http://localhost:8080/mobile', 'http://localhost:8080'],
+    ['http://u@h:80/', 'http://h'],
+  ])('location.origin of %s is %s', (address, origin) => {
+    expect(locationOrigin(address)).toBe(origin);
+  });
+});
