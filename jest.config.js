@@ -6,6 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/tests/fakes/webview.tsx',
+    '^@expo/vector-icons$': '<rootDir>/tests/fakes/vector_icons.tsx',
     '^@react-native-firebase/(app|messaging)$': '<rootDir>/tests/fakes/firebase.ts',
   },
 };

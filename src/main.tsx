@@ -5,8 +5,10 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 import { I18nManager, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BrowserRoute } from './routes/browser';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
+import { LoginRoute } from './routes/login';
 import { PreferencesStore } from './services/preferences';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
@@ -84,6 +86,13 @@ export function MyApp() {
           >
             <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
             <Stack.Screen name="HomeRoute" component={HomeRoute} />
+            <Stack.Screen name="LoginRoute" component={LoginRoute} />
+            {/* Back walks the page history here, so the edge swipe must not close it. */}
+            <Stack.Screen
+              name="BrowserRoute"
+              component={BrowserRoute}
+              options={{ gestureEnabled: false }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </ToastLayer>

@@ -22,7 +22,7 @@ describe('first start and language choice', () => {
     await screen.findByTestId('home-screen');
     expect(await AsyncStorage.getItem('language')).toBe('en_US');
     await waitFor(() => expect(rootDirection()).toBe('ltr'));
-    expect(screen.getByText('Corvane E-Services')).toBeTruthy();
+    expect(screen.getByText('E-Services')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('locale')).toBe('en_US'));
     // Replaced, not covered: nothing to go back to.
     expect(screen.queryByTestId('language-screen', { includeHiddenElements: true })).toBeNull();
@@ -34,7 +34,7 @@ describe('first start and language choice', () => {
     await screen.findByTestId('home-screen');
     expect(await AsyncStorage.getItem('language')).toBe('ar_AE');
     expect(rootDirection()).toBe('rtl');
-    expect(screen.getByText('خدمات كورفان الإلكترونية')).toBeTruthy();
+    expect(screen.getByText('الخدمات الإلكترونية')).toBeTruthy();
   });
 
   it('keeps the language screen when the choice cannot be stored', async () => {
@@ -49,9 +49,9 @@ describe('first start and language choice', () => {
 
 describe('start-up with a stored language', () => {
   it.each([
-    ['en_US', 'en', 'US', 'ltr', 'Corvane E-Services'],
-    ['ar_AE', 'ar', 'AE', 'rtl', 'خدمات كورفان الإلكترونية'],
-    ['en_US_extra', 'en', 'US', 'ltr', 'Corvane E-Services'],
+    ['en_US', 'en', 'US', 'ltr', 'E-Services'],
+    ['ar_AE', 'ar', 'AE', 'rtl', 'الخدمات الإلكترونية'],
+    ['en_US_extra', 'en', 'US', 'ltr', 'E-Services'],
   ])('"%s" opens the home screen directly', async (stored, lang, country, dir, title) => {
     await startApp({ language: stored });
     expect(screen.getByTestId('home-screen')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('start-up with a stored language', () => {
     expect(log.mock.calls.flat().join('\n')).toMatch(/no country code/);
     expect(langCode).toBe('en');
     expect(countryCode).toBeUndefined();
-    expect(within(screen.getByTestId('home-screen')).getByText('Corvane E-Services')).toBeTruthy();
+    expect(within(screen.getByTestId('home-screen')).getByText('E-Services')).toBeTruthy();
     log.mockRestore();
   });
 });

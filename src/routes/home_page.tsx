@@ -1,19 +1,170 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { textTheme } from '../utils/globals';
+import { portalAddresses } from '../settings/portal_addresses';
+import { goldenColor, textTheme } from '../utils/globals';
+import { languageQuery, languageSegment } from '../utils/language';
+import { colors } from '../utils/theme';
+import { UserUtilities } from '../utils/user_utilities';
+import { Utils } from '../utils/utils';
+import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
+import { MenuItemWidget } from '../widgets/menu_item';
+import { RaisedButton } from '../widgets/raised_button';
+import { SideDrawer } from '../widgets/side_drawer';
 
-/** The main menu. */
+const logo = require('../../assets/images/logo_large.png');
+
+/** The main menu: five tiles, and a drawer with the greeting, the language and logout. */
 export function HomeRoute() {
-  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { t, i18n } = useTranslation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The sign-in state lives in the credential store; this redraws the screen after it changes.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const langQuery = languageQuery(i18n.language);
+  const segment = languageSegment(i18n.language);
+  const userName = UserUtilities.userName;
+
+  const openSignedIn = async (page: string) => {
+    if (userName === undefined) {
+      await Utils.push(navigation, { name: 'LoginRoute', params: { url: page } });
+    } else {
+      const address = UserUtilities.configureLoginURL(page, langQuery);
+      await Utils.push(navigation, { name: 'BrowserRoute', params: { url: address } });
+    }
+    rebuild();
+  };
+  const openPage = (page: string) =>
+    void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } });
+
+  const tiles = [
+    {
+      key: 'dashboards',
+      title: t('label_dashboards'),
+      image: require('../../assets/images/dashboard.png'),
+      onTap: () => void openSignedIn(portalAddresses.dashboards(langQuery)),
+    },
+    {
+      key: 'e-services',
+      title: t('label_e_services'),
+      image: require('../../assets/images/services.png'),
+      onTap: () => void openSignedIn(portalAddresses.portalHome(langQuery)),
+    },
+    {
+      key: 'website',
+      title: t('label_website'),
+      image: require('../../assets/images/site.png'),
+      onTap: () => openPage(portalAddresses.publicWebsite(segment)),
+    },
+    {
+      key: 'trade-relations',
+      title: t('label_trade_relations'),
+      image: require('../../assets/images/trade_relations_dashboard.png'),
+      onTap: () => openPage(portalAddresses.tradeRelations()),
+    },
+    {
+      key: 'trade-map',
+      title: t('label_trade_map'),
+      image: require('../../assets/images/trade_map.png'),
+      onTap: () => openPage(portalAddresses.tradeMap(segment)),
+    },
+  ];
+
+  const logout = async () => {
+    await UserUtilities.logout();
+    rebuild();
+  };
+
+  const drawerTitle = [textTheme.headline6, styles.drawerTitle];
   return (
     <View style={styles.screen} testID="home-screen">
-      <AppText style={textTheme.headline6}>{t('label_dashboards_app')}</AppText>
+      <AdaptiveAppBar
+        leadingIcon={<MaterialIcons name="menu" size={24} color={colors.black} />}
+        leadingLabel={t('label_menu')}
+        onLeadingPress={() => setDrawerOpen(true)}
+      />
+      <ScrollView contentContainerStyle={styles.menu}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        {tiles.map((tile) => (
+          <MenuItemWidget
+            key={tile.key}
+            testID={`tile-${tile.key}`}
+            title={tile.title}
+            image={tile.image}
+            onTap={tile.onTap}
+          />
+        ))}
+      </ScrollView>
+      <SideDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        closeLabel={t('label_close')}
+      >
+        <Image source={logo} style={styles.drawerLogo} resizeMode="contain" />
+        <AppText style={drawerTitle}>{t('label_dashboards_app')}</AppText>
+        {userName !== undefined && (
+          <AppText
+            style={drawerTitle}
+            testID="drawer-greeting"
+          >{`${t('label_welcome')} ${userName}`}</AppText>
+        )}
+        <Pressable
+          style={styles.languageCard}
+          accessibilityRole="button"
+          accessibilityLabel={t('label_change_language')}
+          onPress={() => void Utils.pushReplacement(navigation, { name: 'LanguageRoute' })}
+          testID="drawer-change-language"
+        >
+          <Image
+            source={require('../../assets/images/language_icon.png')}
+            style={styles.languageIcon}
+          />
+          <AppText style={textTheme.subtitle1}>{t('label_change_language')}</AppText>
+        </Pressable>
+        {UserUtilities.isAuthenticated && (
+          <RaisedButton
+            label={t('label_logout')}
+            onPress={() => void logout()}
+            style={styles.logout}
+            testID="drawer-logout"
+          />
+        )}
+      </SideDrawer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  menu: { paddingHorizontal: 12, paddingBottom: 24, gap: 6 },
+  logo: { height: 200, width: '100%' },
+  drawerLogo: { height: 100, width: '100%', marginVertical: 16 },
+  drawerTitle: {
+    color: goldenColor,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  languageCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    margin: 12,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  languageIcon: { width: 32, height: 32 },
+  logout: { marginHorizontal: 12, marginTop: 8 },
 });

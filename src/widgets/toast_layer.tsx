@@ -81,7 +81,10 @@ class ToastController {
   clear(): void {
     clearTimeout(this.notificationTimer);
     clearTimeout(this.textTimer);
-    this.update({ loading: [], notification: null, text: null });
+    const { loading, notification, text } = this.state;
+    if (loading.length > 0 || notification || text) {
+      this.update({ loading: [], notification: null, text: null });
+    }
   }
 
   /** The navigation observer: every change of the stack closes the loading overlays. */

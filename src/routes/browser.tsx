@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { ServiceEndpoints } from '../settings/service_endpoints';
+import type { RootStackParamList } from '../utils/navigation';
+import {
+  autoFillScript,
+  clutterHidingScript,
+  locationOrigin,
+  shouldAutoFill,
+} from '../utils/page_scripts';
+import { colors } from '../utils/theme';
+import { UserUtilities } from '../utils/user_utilities';
+import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
+import { LinearProgress } from '../widgets/linear_progress';
+import { hostFrame, WebViewHost } from '../widgets/web_view_host';
+import type { PageEvent, WebViewHandle } from '../widgets/web_view_types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
+
+/** The one screen that shows web pages. */
+export function BrowserRoute({ route, navigation }: Props) {
+  const { url } = route.params;
+  const { t } = useTranslation();
+  const [isLoading, setIsLoading] = useState(true);
+  const webView = useRef<WebViewHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back walks the page history first; on the first page it leaves the screen.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (webView.current?.canGoBack()) {
+        webView.current.goBack();
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onPageEvent = useCallback(async ({ kind, url: pageUrl }: PageEvent) => {
+    const host = webView.current;
+    if (kind === 'started') setIsLoading(true);
+    if (kind === 'aborted') setIsLoading(false);
+    if (kind !== 'finished' || !host) return;
+    // A failed evaluation ends the handling: the progress bar waits for the next page event.
+    if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return;
+    if (shouldAutoFill(pageUrl, UserUtilities.isAuthenticated, ServiceEndpoints.portalBaseURL)) {
+      const script = autoFillScript(
+        UserUtilities.userName ?? '',
+        UserUtilities.password ?? '',
+        locationOrigin(ServiceEndpoints.portalBaseURL),
+        hostFrame,
+      );
+      if (!(await host.evaluate(script)) || !mounted.current) return;
+    }
+    setIsLoading(false);
+  }, []);
+
+  const close = (
+    <Pressable
+      key="close"
+      accessibilityRole="button"
+      accessibilityLabel={t('label_close')}
+      onPress={() => navigation.goBack()}
+      style={styles.close}
+      testID="browser-close"
+    >
+      <MaterialIcons name="close" size={24} color={colors.black} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen} testID="browser-screen">
+      <View style={styles.top}>
+        <AdaptiveAppBar title={t('label_back')} actions={[close]} />
+        {isLoading && <LinearProgress testID="browser-progress" />}
+      </View>
+      <WebViewHost ref={webView} url={url} onPageEvent={(event) => void onPageEvent(event)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  top: { minHeight: 60 },
+  close: { padding: 12 },
+});

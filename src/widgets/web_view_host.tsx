@@ -1,0 +1,163 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { scriptLiteral, type HostFrame } from '../utils/page_scripts';
+import { colors } from '../utils/theme';
+import type { WebViewHandle, WebViewHostProps } from './web_view_types';
+
+/** From inside a native web view's page, its document is the top window. */
+export const hostFrame: HostFrame = 'top';
+
+/** How long an evaluation may take before it counts as failed. */
+const evaluationTimeout = 5000;
+
+let evaluationCounter = 0;
+function nextEvaluationId(): string {
+  evaluationCounter += 1;
+  return `eval-${evaluationCounter}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * `injectJavaScript` gives no completion, so each script is wrapped to post its outcome back with
+ * an id of its own; an unknown id (a page posting by itself) is ignored.
+ */
+export function wrapForCompletion(script: string, id: string): string {
+  return `(function () {
+  var ok = true;
+  try {
+${script}
+  } catch (e) {
+    ok = false;
+  }
+  window.ReactNativeWebView.postMessage(JSON.stringify({ evaluationId: ${scriptLiteral(id)}, ok: ok }));
+})();
+true;`;
+}
+
+function isAppSchemeLink(url: string): boolean {
+  return !/^(https?|about|data|blob|javascript):/i.test(url);
+}
+
+/** The platform web view over the screen's body, hidden until its first finished load. */
+export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
+  { url, onPageEvent },
+  ref,
+) {
+  const webView = useRef<WebView>(null);
+  const pending = useRef(new Map<string, (ok: boolean) => void>());
+  const canGoBack = useRef(false);
+  const [revealed, setRevealed] = useState(false);
+
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      waiting.forEach((settle) => settle(false));
+      waiting.clear();
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    evaluate(script) {
+      const id = nextEvaluationId();
+      return new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => settle(false), evaluationTimeout);
+        const settle = (ok: boolean) => {
+          clearTimeout(timer);
+          pending.current.delete(id);
+          resolve(ok);
+        };
+        pending.current.set(id, settle);
+        webView.current?.injectJavaScript(wrapForCompletion(script, id));
+      });
+    },
+    canGoBack: () => canGoBack.current,
+    goBack: () => webView.current?.goBack(),
+  }));
+
+  // canGoBack from a single event can be stale: keep the latest of every event.
+  const track = (event: { nativeEvent: Pick<WebViewNavigation, 'canGoBack'> }) => {
+    canGoBack.current = event.nativeEvent.canGoBack;
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    try {
+      const data = JSON.parse(event.nativeEvent.data) as { evaluationId?: unknown; ok?: unknown };
+      if (typeof data.evaluationId === 'string')
+        pending.current.get(data.evaluationId)?.(data.ok === true);
+    } catch {
+      // Not one of ours.
+    }
+  };
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.centre} pointerEvents="none">
+        <ActivityIndicator size="large" color={colors.primary} testID="browser-initial-progress" />
+      </View>
+      <WebView
+        ref={webView}
+        testID="webview"
+        source={{ uri: url }}
+        style={[styles.fill, !revealed && styles.hidden]}
+        containerStyle={styles.fill}
+        onLoadStart={(event) => {
+          track(event);
+          onPageEvent({ kind: 'started', url: event.nativeEvent.url });
+        }}
+        onLoad={(event) => {
+          track(event);
+          onPageEvent({ kind: 'finished', url: event.nativeEvent.url });
+          setRevealed(true);
+        }}
+        onError={(event) => {
+          track(event);
+          onPageEvent({ kind: 'aborted', url: event.nativeEvent.url });
+        }}
+        onNavigationStateChange={(state) => {
+          canGoBack.current = state.canGoBack;
+        }}
+        onShouldStartLoadWithRequest={(request) => {
+          onPageEvent({ kind: 'navigationStarting', url: request.url });
+          if (isAppSchemeLink(request.url)) {
+            // Application-scheme links (tel:, mailto:, other apps) open in their app.
+            Linking.openURL(request.url).catch(() => undefined);
+            return false;
+          }
+          return true;
+        }}
+        onMessage={onMessage}
+        // The fixed settings of every launch.
+        javaScriptEnabled
+        cacheEnabled
+        incognito={false}
+        mediaPlaybackRequiresUserAction
+        domStorageEnabled
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        showsVerticalScrollIndicator
+        showsHorizontalScrollIndicator
+        setSupportMultipleWindows={false}
+        // On Android this also turns off the wide view port and the zoomed-out overview mode.
+        scalesPageToFit={false}
+        setBuiltInZoomControls={false}
+        setDisplayZoomControls={false}
+        geolocationEnabled={false}
+        webviewDebuggingEnabled={false}
+        originWhitelist={['*']}
+        // No prop exists for the application cache (gone from current web views), for zoom on
+        // iOS (WKWebView follows the page's viewport), or for certificate errors, which are never
+        // ignored. No user agent and no extra headers are set.
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,103 @@
+// The browser build's web view: a same-origin <iframe>. Page scripts run through the frame's
+// window, which the browser allows only for pages of the app's own origin; other pages are shown
+// without scripts.
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { hostFrameAttribute, type HostFrame } from '../utils/page_scripts';
+import { colors } from '../utils/theme';
+import type { WebViewHandle, WebViewHostProps } from './web_view_types';
+
+export const hostFrame: HostFrame = 'hostIframe';
+
+type FrameWindow = Window & { eval(script: string): unknown };
+
+/** The frame's window when its page is of our origin, else null. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    return win && win.location.href ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
+  { url, onPageEvent },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const onEvent = useRef(onPageEvent);
+  const depth = useRef(0);
+  const goingBack = useRef(false);
+  const [revealed, setRevealed] = useState(false);
+
+  useEffect(() => {
+    onEvent.current = onPageEvent;
+  }, [onPageEvent]);
+
+  useEffect(() => {
+    onEvent.current({ kind: 'started', url });
+  }, [url]);
+
+  useImperativeHandle(ref, () => ({
+    async evaluate(script) {
+      const win = sameOriginWindow(frame.current);
+      if (!win) return true;
+      try {
+        win.eval(script);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    canGoBack: () => depth.current > 1,
+    goBack: () => {
+      const win = frame.current?.contentWindow;
+      if (!win || depth.current <= 1) return;
+      goingBack.current = true;
+      win.history.back();
+    },
+  }));
+
+  const onLoad = () => {
+    depth.current += goingBack.current ? -1 : 1;
+    goingBack.current = false;
+    const win = sameOriginWindow(frame.current);
+    const address = win?.location.href ?? url;
+    win?.addEventListener('beforeunload', () => {
+      onEvent.current({ kind: 'started', url: win.location.href });
+    });
+    onEvent.current({ kind: 'finished', url: address });
+    setRevealed(true);
+  };
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.centre} pointerEvents="none">
+        <ActivityIndicator size="large" color={colors.primary} testID="browser-initial-progress" />
+      </View>
+      <iframe
+        ref={frame}
+        src={url}
+        title="web-view"
+        data-testid="webview"
+        {...{ [hostFrameAttribute]: '' }}
+        onLoad={onLoad}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          position: 'absolute',
+          inset: 0,
+          opacity: revealed ? 1 : 0,
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,20 @@
+export type PageEventKind = 'navigationStarting' | 'started' | 'finished' | 'aborted';
+
+export interface PageEvent {
+  kind: PageEventKind;
+  url: string;
+}
+
+/** What the browser screen asks of its web view. */
+export interface WebViewHandle {
+  /** Runs `script` in the current page; false when the page reports it failed or never answers. */
+  evaluate(script: string): Promise<boolean>;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export interface WebViewHostProps {
+  url: string;
+  /** Called for every page event, before the host itself reacts to it. */
+  onPageEvent(event: PageEvent): void;
+}

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { navigationRef } from '../src/utils/navigation';
+import { Utils } from '../src/utils/utils';
+import { webViewCalls } from './fakes/webview';
+import { startApp } from './render_app';
+
+const portalLogin = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
+const signedIn = { language: 'en_US', UserName: 'sara' };
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+
+async function openBrowser(stored: Record<string, string>, url = 'http://localhost:8080/en/home') {
+  await startApp(stored);
+  webViewCalls.reset();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  act(() => {
+    void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
+  });
+  await screen.findByTestId('browser-screen');
+  return screen.getByTestId('webview');
+}
+
+const isHidden = () => StyleSheet.flatten(screen.getByTestId('webview').props.style).opacity === 0;
+const progressShown = () => screen.queryByTestId('browser-progress') !== null;
+
+/** Answers every evaluation injected so far, in order, as the page would. */
+async function answerEvaluations(ok = true) {
+  const ids = webViewCalls.injected.map((s) => /evaluationId: "([^"]+)"/.exec(s)![1]);
+  for (const id of ids) {
+    await act(async () => {
+      fireEvent(screen.getByTestId('webview'), 'message', {
+        nativeEvent: { data: JSON.stringify({ evaluationId: id, ok }) },
+      });
+    });
+  }
+}
+
+const page = (url: string, canGoBack = false) => ({ nativeEvent: { url, canGoBack } });
+
+describe('in-app browser', () => {
+  it('stays hidden with the progress showing until the first finished load', async () => {
+    const webView = await openBrowser(signedIn);
+    expect(progressShown()).toBe(true);
+    expect(isHidden()).toBe(true);
+    expect(screen.getByTestId('browser-initial-progress')).toBeTruthy();
+    act(() => fireEvent(webView, 'loadStart', page('http://localhost:8080/en/home')));
+    expect(isHidden()).toBe(true);
+    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home')));
+    expect(isHidden()).toBe(false);
+    expect(progressShown()).toBe(true);
+    await answerEvaluations();
+    expect(progressShown()).toBe(false);
+  });
+
+  it('leaves the view hidden and the progress off after an aborted first load', async () => {
+    const webView = await openBrowser(signedIn);
+    act(() => fireEvent(webView, 'error', page('http://localhost:8080/en/home')));
+    expect(isHidden()).toBe(true);
+    expect(progressShown()).toBe(false);
+  });
+
+  it('hides the clutter first, then fills the portal login form for a signed-in user', async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    expect(webViewCalls.injected).toHaveLength(1);
+    expect(webViewCalls.injected[0]).toContain('mobile-app-link');
+    await answerEvaluations();
+    expect(webViewCalls.injected).toHaveLength(2);
+    expect(webViewCalls.injected[1]).toContain('login-username');
+    expect(webViewCalls.injected[1]).toContain('"sara"');
+    expect(progressShown()).toBe(true);
+    webViewCalls.injected = webViewCalls.injected.slice(1);
+    await answerEvaluations();
+    expect(progressShown()).toBe(false);
+  });
+
+  it.each([
+    ['a lower-case "login"', signedIn, 'http://localhost:8080/mobile/Pages/login.aspx'],
+    ['nobody signed in', { language: 'en_US' }, portalLogin],
+    ['another site', signedIn, 'http://localhost:8080.evil.test/Pages/Login.aspx'],
+    ['another port', signedIn, 'http://localhost:9090/mobile/Pages/Login.aspx'],
+  ])('only hides the clutter with %s', async (_case, stored, url) => {
+    const webView = await openBrowser(stored, url);
+    act(() => fireEvent(webView, 'load', page(url)));
+    await answerEvaluations();
+    expect(webViewCalls.injected).toHaveLength(1);
+    expect(webViewCalls.injected.join()).not.toContain('login-password');
+    expect(progressShown()).toBe(false);
+  });
+
+  it('keeps the progress on when the page reports an evaluation as failed', async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    await answerEvaluations(false);
+    expect(webViewCalls.injected).toHaveLength(1);
+    expect(progressShown()).toBe(true);
+    act(() => fireEvent(webView, 'loadStart', page(portalLogin)));
+    act(() => fireEvent(webView, 'error', page(portalLogin)));
+    expect(progressShown()).toBe(false);
+  });
+
+  it('walks back through the page history first, then leaves the screen', async () => {
+    const webView = await openBrowser(signedIn);
+    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', true)));
+    expect(backHandlers.at(-1)!()).toBe(true);
+    expect(webViewCalls.goBack).toBe(1);
+    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', false)));
+    expect(backHandlers.at(-1)!()).toBe(false);
+    expect(webViewCalls.goBack).toBe(1);
+  });
+
+  it('closes at once with the close button even with earlier pages, and ignores late answers', async () => {
+    const webView = await openBrowser(signedIn);
+    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', true)));
+    fireEvent.press(screen.getByTestId('browser-close'));
+    await screen.findByTestId('home-screen');
+    expect(screen.queryByTestId('browser-screen', { includeHiddenElements: true })).toBeNull();
+    expect(webViewCalls.goBack).toBe(0);
+    expect(backHandlers).toHaveLength(0);
+  });
+
+  it('cannot be swiped away on iOS, since back has its own meaning here', async () => {
+    await openBrowser(signedIn);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+});
