@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journey } from '../support';
+
+async function startIn(
+  page: Page,
+  language: 'en_US' | 'ar_AE',
+  extra: Record<string, string> = {},
+) {
+  await page.goto('/');
+  await page.evaluate(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { language, ...extra },
+  );
+  await page.reload();
+  await byTestId(page, 'home-screen').waitFor();
+}
+
+const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+
+async function clutterState(page: Page) {
+  const shown = async (id: string) => frame(page).locator(`#${id}`).isVisible();
+  return {
+    hidden: await Promise.all(
+      [
+        'app-link-1',
+        'app-link-2',
+        'side-icons-1',
+        'social-bar-1',
+        'social-bar-2',
+        'apps-footer',
+        'fragment-813-ijpf',
+      ].map(async (id) => !(await shown(id))),
+    ),
+    kept: [await shown('app-link-3'), await shown('side-icons-2')],
+  };
+}
+
+for (const [tile, title] of [
+  ['tile-website', 'Public website'],
+  ['tile-trade-relations', 'Trade relations dashboard'],
+  ['tile-trade-map', 'Trade map'],
+] as const) {
+  journey(`${tile} shows its page with the clutter hidden`, async ({ page }) => {
+    await startIn(page, 'en_US');
+    await byTestId(page, tile).click();
+    await frame(page).locator('#site-title', { hasText: title }).waitFor();
+    await byTestId(page, 'browser-progress').waitFor({ state: 'detached' });
+    assert.deepEqual(await clutterState(page), { hidden: Array(7).fill(true), kept: [true, true] });
+  });
+}
+
+journey(
+  'signed in, e-services lands on the portal home through the auto-filled login form',
+  async ({ page }) => {
+    // A password left in the preferences by an earlier installation is moved to secure storage.
+    await startIn(page, 'en_US', { UserName: 'active_user', Password: 'Passw0rd!' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('Password')), null);
+    await byTestId(page, 'tile-e-services').click();
+    await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+    assert.match(await frame(page).locator('h1').innerText(), /E-services/);
+
+    await byTestId(page, 'browser-close').click();
+    await page.getByLabel('Menu').click();
+    await page.getByText('Welcome active_user').waitFor();
+    await byTestId(page, 'drawer-logout').click();
+    await page.getByText('Welcome active_user').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'drawer-logout').count(), 0);
+    await byTestId(page, 'drawer-scrim').click({ position: { x: 370, y: 400 } });
+    await byTestId(page, 'tile-e-services').click();
+    await byTestId(page, 'login-screen').waitFor();
+  },
+);
+
+journey('in Arabic the tiles carry lang=ar-ae and open the Arabic pages', async ({ page }) => {
+  await startIn(page, 'ar_AE', { UserName: 'active_user', Password: 'Passw0rd!' });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await byTestId(page, 'tile-website').click();
+  await frame(page).locator('#site-title', { hasText: 'الموقع الإلكتروني' }).waitFor();
+  assert.match((await byTestId(page, 'webview').getAttribute('src')) ?? '', /\/ar\/home$/);
+  await byTestId(page, 'browser-close').click();
+
+  await byTestId(page, 'tile-dashboards').click();
+  const src = (await byTestId(page, 'webview').getAttribute('src')) ?? '';
+  assert.match(
+    src,
+    /ReturnUrl=%2Fmobile%2Fpages%2Fdynamicreports\.aspx%3Fe%3D1%26ReportID%3D9%26c%3D1%26lang%3Dar-ae&u=/,
+  );
+  assert.match(src, /&lang=ar-ae$/);
+  await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+  assert.equal(await frame(page).locator('html').getAttribute('dir'), 'rtl');
+});
