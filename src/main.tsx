@@ -9,6 +9,7 @@ import { BrowserRoute } from './routes/browser';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { LoginRoute } from './routes/login';
+import { SignupForm } from './routes/signup';
 import { PreferencesStore } from './services/preferences';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
@@ -87,6 +88,7 @@ export function MyApp() {
             <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
             <Stack.Screen name="HomeRoute" component={HomeRoute} />
             <Stack.Screen name="LoginRoute" component={LoginRoute} />
+            <Stack.Screen name="SignupForm" component={SignupForm} />
             {/* Back walks the page history here, so the edge swipe must not close it. */}
             <Stack.Screen
               name="BrowserRoute"
