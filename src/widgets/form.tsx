@@ -1,0 +1,93 @@
+// A small form layer: fields register with their form, which can validate them all at once.
+// Each field keeps its own value (absent until the user changes it) and its error text.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+export type FieldRule<V> = (value: V | null) => string | null;
+
+interface RegisteredField {
+  validate(): boolean;
+}
+
+export class FormController {
+  private readonly fields = new Set<RegisteredField>();
+
+  register(field: RegisteredField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Runs every field's rule, shows every error, and answers whether all passed. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+export function Form({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: ReactNode;
+}) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+interface FieldOptions<V> {
+  rule: FieldRule<V>;
+  initialValue?: V | null;
+  /** Validate after each change the user makes (otherwise only when the form validates). */
+  validateOnUserInteraction: boolean;
+}
+
+/** A form field's state: its value, its error text, and its change handling. */
+export function useFormField<V>({
+  rule,
+  initialValue = null,
+  validateOnUserInteraction,
+}: FieldOptions<V>) {
+  const form = useContext(FormContext);
+  const [value, setValue] = useState<V | null>(initialValue);
+  const [error, setError] = useState<string | null>(null);
+  const current = useRef({ value, rule, interacted: false });
+  useEffect(() => {
+    current.current.value = value;
+    current.current.rule = rule;
+  });
+
+  const validate = useCallback(() => {
+    const result = current.current.rule(current.current.value);
+    setError(result);
+    return result === null;
+  }, []);
+
+  useEffect(() => form?.register({ validate }), [form, validate]);
+
+  const didChange = useCallback(
+    (next: V | null) => {
+      current.current.value = next;
+      current.current.interacted = true;
+      setValue(next);
+      if (validateOnUserInteraction) validate();
+    },
+    [validate, validateOnUserInteraction],
+  );
+
+  /** Redraw with the value the field already holds, re-checking it once the user has edited. */
+  const refresh = useCallback(() => {
+    if (current.current.interacted && validateOnUserInteraction) validate();
+  }, [validate, validateOnUserInteraction]);
+
+  return { value, error, didChange, validate, refresh };
+}
