@@ -97,3 +97,16 @@ export function nationalityRule(value: Value, record: UserModel, t: TFunction): 
   record.NationalId = value.trim();
   return null;
 }
+
+// Choices without a rule of their own, written as soon as they are made.
+export function chooseResidence(record: UserModel, inside: boolean): void {
+  record.IsInsideUAE = inside;
+}
+
+export function chooseGender(record: UserModel, gender: 'M' | 'F'): void {
+  record.Gender = gender;
+}
+
+export function chooseNationality(record: UserModel, text: string): void {
+  record.NationalId = text.trim();
+}

@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '../utils/theme';
+import { AppText } from './app_text';
+
+const rows = ['one_letter', 'one_number', 'special_character', 'minimum_length', 'no_username'];
+
+/** The password rules shown in the password field's tooltip. */
+export function PasswordHelp({ rtl }: { rtl: boolean }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.help, { width: width * 0.8, direction: rtl ? 'rtl' : 'ltr' }]}>
+      <AppText style={styles.helpText}>{t('help_password_rules')}</AppText>
+      {rows.map((row) => (
+        <View key={row} style={styles.helpRow}>
+          <View style={styles.dot} />
+          <AppText style={styles.helpText}>{t(`help_password_${row}`)}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { backgroundColor: colors.black, borderRadius: 8, padding: 12, gap: 4 },
+  helpText: { color: colors.white },
+  helpRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 12 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../src/utils/navigation';
+import { Utils } from '../src/utils/utils';
+import { startApp } from './render_app';
+
+const apiKeyPattern = /APIKey=([^&]+)/;
+
+async function setup({
+  language = 'en_US',
+  answer = { status: 200, body: '{"IsSuccessful":true}' } as
+    { status: number; body: string } | Error,
+} = {}) {
+  await startApp({ language });
+  const requested: { url: string; method?: string }[] = [];
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    requested.push({ url: String(input), method: init?.method });
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve({ status: answer.status, text: async () => answer.body } as Response);
+  }) as typeof fetch;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  act(() => {
+    void Utils.push(navigationRef, {
+      name: 'LoginRoute',
+      params: { url: 'http://localhost:8080/mobile/Pages/Home.aspx?lang=en-us' },
+    });
+  });
+  await screen.findByTestId('login-screen');
+  fireEvent.press(screen.getByTestId('login-signup'));
+  await screen.findByTestId('signup-screen');
+
+  const type = (id: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(`signup-${id}`), text);
+  const choose = (id: string, text: string) => {
+    fireEvent.press(screen.getByTestId(`signup-${id}`));
+    const options = screen.getAllByTestId(`signup-${id}-option`);
+    fireEvent.press(options.find((o) => within(o).queryByText(text, { exact: true }) !== null)!);
+  };
+  const fillValid = (overrides: Record<string, string> = {}) => {
+    const values: Record<string, string> = {
+      username: 'sara_ali',
+      password: 'Secr3t!& #+',
+      'confirm-password': 'Secr3t!& #+',
+      'first-name': 'Sara & Co',
+      'middle-name': 'M',
+      'last-name': 'Ali#1',
+      email: 'sara@example.com',
+      'emirates-id': '784-1990-1234567-1',
+      mobile: '971501234567',
+      'secret-question': 'Q=1?',
+      'secret-answer': 'a+b c',
+      ...overrides,
+    };
+    for (const [id, text] of Object.entries(values)) type(id, text);
+  };
+  const submit = async () => {
+    fireEvent.press(screen.getByTestId('signup-button'));
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  };
+  const sentUserInfo = () => JSON.parse(new URL(requested[0].url).searchParams.get('UserInfo')!);
+  const logged = () => log.mock.calls.flat().join('\n');
+  return { type, choose, fillValid, submit, requested, sentUserInfo, logged };
+}
+
+const errorOf = (id: string) => screen.queryByTestId(`signup-${id}-error`)?.props.children ?? null;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('signup form', () => {
+  it('sends the whole record, in order, with the Emirates ID and the trimmed nationality', async () => {
+    const { fillValid, choose, submit, requested, sentUserInfo, logged } = await setup();
+    fillValid();
+    fireEvent.press(screen.getByTestId('signup-gender-f'));
+    choose('nationality', 'Iceland ');
+    await submit();
+    expect(requested).toHaveLength(1);
+    expect(requested[0].method).toBe('POST');
+    const url = new URL(requested[0].url);
+    expect(url.origin + url.pathname).toBe('http://localhost:8080/api/Register/Post');
+    expect([...url.searchParams.keys()]).toEqual(['APIKey', 'UserInfo', 'Lang']);
+    expect(url.searchParams.get('Lang')).toBe('en-us');
+    expect(JSON.stringify(sentUserInfo())).toBe(
+      '{"FirstName":"Sara & Co","MiddleName":"M","LastName":"Ali#1","Email":"sara@example.com",' +
+        '"Mobile":"971501234567","UserName":"sara_ali","Gender":"F","IsInsideUAE":true,' +
+        '"NationalityID":"784-1990-1234567-1","NationalId":"Iceland","SecretQuestion":"Q=1?",' +
+        '"SecretAnswer":"a+b c","Password":"Secr3t!& #+"}',
+    );
+    expect(logged()).toMatch(/UserInfo:\{"FirstName":"Sara & Co"/);
+    expect(logged()).not.toContain('Secr3t');
+    expect(logged()).not.toContain(apiKeyPattern.exec(requested[0].url)![1]);
+    expect(await screen.findByText('User Created')).toBeTruthy();
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeRoute']),
+    );
+  });
+
+  it('sends nothing and shows no overlay when a rule fails; an untouched nationality says so', async () => {
+    const { fillValid, submit, requested } = await setup();
+    fillValid({ email: 'not-an-email' });
+    await submit();
+    expect(requested).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(errorOf('email')).toBe('Please enter a valid e-mail address');
+    expect(errorOf('nationality')).toBe('Please fill in this field');
+  });
+
+  it('refuses the prompt entry of the nationality list', async () => {
+    const { fillValid, choose, submit, requested } = await setup();
+    fillValid();
+    choose('nationality', 'Select your nationality');
+    await submit();
+    expect(requested).toHaveLength(0);
+    expect(errorOf('nationality')).toBe('Please fill in this field');
+  });
+
+  it('outside the Emirates drops the Emirates ID field and the mobile marker, and inside again restores the text', async () => {
+    const { type, choose, fillValid, submit, sentUserInfo } = await setup();
+    type('emirates-id', '784-1990-1234567-1');
+    choose('residence', 'Outside the UAE');
+    expect(screen.queryByTestId('signup-emirates-id')).toBeNull();
+    choose('residence', 'Inside the UAE');
+    expect(screen.getByTestId('signup-emirates-id').props.value).toBe('784-1990-1234567-1');
+    fillValid({ mobile: '' });
+    choose('residence', 'Outside the UAE');
+    choose('nationality', 'Jordan ');
+    await submit();
+    const sent = sentUserInfo();
+    expect(sent.IsInsideUAE).toBe(false);
+    expect(sent.Mobile).toBeNull();
+    expect(sent.Gender).toBeNull();
+    expect(sent.NationalId).toBe('Jordan');
+  });
+
+  it('keeps every field when the portal refuses, and shows its message', async () => {
+    const { fillValid, choose, submit } = await setup({
+      answer: {
+        status: 200,
+        body: '{"IsSuccessful":false,"Message":"The user name is already taken."}',
+      },
+    });
+    fillValid();
+    choose('nationality', 'Kuwait');
+    await submit();
+    expect(await screen.findByText('The user name is already taken.')).toBeTruthy();
+    expect(screen.getByTestId('signup-username').props.value).toBe('sara_ali');
+    expect(screen.getByTestId('signup-screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: 'boom' }],
+    [
+      'no network',
+      new TypeError(
+        'Network request failed http://localhost:8080/api/Register/Post?APIKey=k&UserInfo=Secr3t',
+      ),
+    ],
+    ['a body that is not JSON', { status: 200, body: 'nope' }],
+  ] as const)('closes the overlay and shows nothing on %s', async (_case, answer) => {
+    const { fillValid, choose, submit, logged } = await setup({ answer });
+    fillValid();
+    choose('nationality', 'Kuwait');
+    await submit();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('text-toast')).toBeNull();
+    expect(screen.getByTestId('signup-screen')).toBeTruthy();
+    expect(logged()).not.toContain('Secr3t');
+  });
+
+  it('in Arabic sends "ar-ae" and the Arabic nationality, with the help reading right to left', async () => {
+    const { fillValid, choose, submit, requested, sentUserInfo } = await setup({
+      language: 'ar_AE',
+    });
+    fillValid();
+    choose('nationality', 'الاردن');
+    fireEvent(screen.getByTestId('signup-password-help'), 'longPress');
+    expect(screen.getByText('يجب أن تكون كلمة المرور:')).toBeTruthy();
+    await submit();
+    expect(new URL(requested[0].url).searchParams.get('Lang')).toBe('ar-ae');
+    expect(sentUserInfo().NationalId).toBe('الاردن');
+  });
+
+  it('shows an error under a field as soon as the user empties it', async () => {
+    const { type } = await setup();
+    type('first-name', 'x');
+    expect(errorOf('first-name')).toBeNull();
+    type('first-name', '');
+    expect(errorOf('first-name')).toBe('Please fill in this field');
+  });
+
+  it('back leaves without sending, past the login screen', async () => {
+    const { requested } = await setup();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await screen.findByTestId('home-screen');
+    expect(requested).toHaveLength(0);
+  });
+});
