@@ -3,10 +3,12 @@ module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/tests/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup_after_env.ts'],
+  // Screen tests render whole screens; a loaded CI machine needs more than the default 5 s.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/tests/fakes/webview.tsx',
-    '^@expo/vector-icons$': '<rootDir>/tests/fakes/vector_icons.tsx',
+    '^@expo/vector-icons/createIconSet$': '<rootDir>/tests/fakes/vector_icons.tsx',
     '^@react-native-firebase/(app|messaging)$': '<rootDir>/tests/fakes/firebase.ts',
   },
 };

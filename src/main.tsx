@@ -1,15 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { I18nManager, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BrowserRoute } from './routes/browser';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
-import { LoginRoute } from './routes/login';
-import { SignupForm } from './routes/signup';
 import { PreferencesStore } from './services/preferences';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
@@ -22,7 +18,7 @@ import {
   setStartLanguage,
   countryCode,
 } from './utils/globals';
-import { fallbackLocale, hasResource, initI18n, type Locale } from './utils/i18n';
+import { fallbackLocale, hasResource, initI18n, type Locale, useTranslation } from './utils/i18n';
 import { isRightToLeft } from './utils/language';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { AppText } from './widgets/app_text';
@@ -30,6 +26,13 @@ import { UserUtilities } from './utils/user_utilities';
 import { toast, ToastLayer } from './widgets/toast_layer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens that are never the first one load when first opened, so start-up carries less.
+const LoginRoute = lazy(() => import('./routes/login').then((m) => ({ default: m.LoginRoute })));
+const SignupForm = lazy(() => import('./routes/signup').then((m) => ({ default: m.SignupForm })));
+const BrowserRoute = lazy(() =>
+  import('./routes/browser').then((m) => ({ default: m.BrowserRoute })),
+);
 
 /** Splits the stored "language" value into the start-up globals. */
 export function readStoredLanguage(stored: string | undefined): void {
@@ -81,21 +84,23 @@ export function MyApp() {
             settlePushes(state);
           }}
         >
-          <Stack.Navigator
-            initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
-            screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
-          >
-            <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
-            <Stack.Screen name="HomeRoute" component={HomeRoute} />
-            <Stack.Screen name="LoginRoute" component={LoginRoute} />
-            <Stack.Screen name="SignupForm" component={SignupForm} />
-            {/* Back walks the page history here, so the edge swipe must not close it. */}
-            <Stack.Screen
-              name="BrowserRoute"
-              component={BrowserRoute}
-              options={{ gestureEnabled: false }}
-            />
-          </Stack.Navigator>
+          <Suspense fallback={null}>
+            <Stack.Navigator
+              initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
+              screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
+            >
+              <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
+              <Stack.Screen name="HomeRoute" component={HomeRoute} />
+              <Stack.Screen name="LoginRoute" component={LoginRoute} />
+              <Stack.Screen name="SignupForm" component={SignupForm} />
+              {/* Back walks the page history here, so the edge swipe must not close it. */}
+              <Stack.Screen
+                name="BrowserRoute"
+                component={BrowserRoute}
+                options={{ gestureEnabled: false }}
+              />
+            </Stack.Navigator>
+          </Suspense>
         </NavigationContainer>
       </ToastLayer>
     </View>
@@ -125,12 +130,10 @@ export async function main(): Promise<ReactElement> {
     langCode === undefined
       ? fallbackLocale
       : { languageCode: langCode, countryCode: countryCode ?? '' };
-  const i18n = await initI18n(start);
+  await initI18n(start);
   return (
     <SafeAreaProvider>
-      <I18nextProvider i18n={i18n}>
-        <MyApp />
-      </I18nextProvider>
+      <MyApp />
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ServiceEndpoints } from '../settings/service_endpoints';
@@ -18,6 +16,8 @@ import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/linear_progress';
 import { hostFrame, WebViewHost } from '../widgets/web_view_host';
 import type { PageEvent, WebViewHandle } from '../widgets/web_view_types';
+import { Icon } from '../widgets/icon';
+import { useTranslation } from '../utils/i18n';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
 
@@ -76,7 +76,7 @@ export function BrowserRoute({ route, navigation }: Props) {
       style={styles.close}
       testID="browser-close"
     >
-      <MaterialIcons name="close" size={24} color={colors.black} />
+      <Icon name="close" size={24} color={colors.black} />
     </Pressable>
   );
 

@@ -1,7 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
@@ -15,6 +13,8 @@ import { AppText } from '../widgets/app_text';
 import { MenuItemWidget } from '../widgets/menu_item';
 import { RaisedButton } from '../widgets/raised_button';
 import { SideDrawer } from '../widgets/side_drawer';
+import { Icon } from '../widgets/icon';
+import { useTranslation } from '../utils/i18n';
 
 const logo = require('../../assets/images/logo_large.png');
 
@@ -84,7 +84,7 @@ export function HomeRoute() {
   return (
     <View style={styles.screen} testID="home-screen">
       <AdaptiveAppBar
-        leadingIcon={<MaterialIcons name="menu" size={24} color={colors.black} />}
+        leadingIcon={<Icon name="menu" size={24} color={colors.black} />}
         leadingLabel={t('label_menu')}
         onLeadingPress={() => setDrawerOpen(true)}
       />

@@ -1,7 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -16,6 +14,8 @@ import { AppText, AppTextInput } from '../widgets/app_text';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { RaisedButton } from '../widgets/raised_button';
 import { login } from './login_request';
+import { Icon } from '../widgets/icon';
+import { useTranslation } from '../utils/i18n';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginRoute'>;
 
@@ -50,11 +50,7 @@ function PasswordField({ value, onChangeText, label, showLabel, hideLabel }: Pas
           style={styles.eye}
           testID="login-password-eye"
         >
-          <MaterialIcons
-            name={visible ? 'visibility-off' : 'visibility'}
-            size={24}
-            color={colors.grey}
-          />
+          <Icon name={visible ? 'visibility-off' : 'visibility'} size={24} color={colors.grey} />
         </Pressable>
       </View>
     </View>
@@ -124,7 +120,7 @@ export function LoginRoute({ route, navigation }: Props) {
             onPress={() =>
               void login({ context: navigation, t, userName, password, targetUrl: url })
             }
-            trailing={<MaterialIcons name="login" size={20} color={colors.white} />}
+            trailing={<Icon name="login" size={20} color={colors.white} />}
             testID="login-button"
           />
           <View style={styles.signupLine}>
@@ -182,7 +178,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: colors.grey,
-    textAlign: 'auto',
   },
   eye: { padding: 8 },
   forgot: { paddingVertical: 4 },

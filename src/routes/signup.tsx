@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserModel } from '../models/user';
@@ -21,6 +20,7 @@ import { RaisedButton } from '../widgets/raised_button';
 import { TextController } from '../widgets/text_controller';
 import * as rules from './signup_rules';
 import { register } from './signup_request';
+import { useTranslation } from '../utils/i18n';
 
 const textFields = [
   'userName',

@@ -1,5 +1,5 @@
-import i18next, { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import i18next, { createInstance, type i18n, type TFunction } from 'i18next';
+import { useSyncExternalStore } from 'react';
 
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
@@ -38,7 +38,7 @@ export async function initI18n(start: Locale): Promise<i18n> {
   currentCountry = start.countryCode;
   // A fresh instance per start-up keeps no state of an earlier one.
   instance = createInstance();
-  await instance.use(initReactI18next).init({
+  await instance.init({
     resources: Object.fromEntries(
       Object.entries(resources).map(([code, texts]) => [code, { translation: texts }]),
     ),
@@ -52,7 +52,6 @@ export async function initI18n(start: Locale): Promise<i18n> {
     returnNull: false,
     returnEmptyString: true,
     initAsync: false,
-    react: { useSuspense: false },
   });
   return instance;
 }
@@ -70,4 +69,16 @@ export async function changeLocale(locale: Locale): Promise<void> {
 
 export function currentLanguageCode(): string {
   return instance.language ?? fallbackLocale.languageCode;
+}
+
+function subscribe(onChange: () => void): () => void {
+  const current = instance;
+  current.on('languageChanged', onChange);
+  return () => current.off('languageChanged', onChange);
+}
+
+/** The translation lookup of the current locale; the caller redraws when the locale changes. */
+export function useTranslation(): { t: TFunction; i18n: i18n } {
+  useSyncExternalStore(subscribe, () => instance.language);
+  return { t: instance.t, i18n: instance };
 }

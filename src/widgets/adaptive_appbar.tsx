@@ -1,7 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -9,6 +7,8 @@ import { textTheme } from '../utils/globals';
 import { isRightToLeft } from '../utils/language';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
+import { Icon } from './icon';
+import { useTranslation } from '../utils/i18n';
 
 interface Props {
   title?: string;
@@ -63,9 +63,9 @@ export function AdaptiveAppBar({
         {/* Directional arrows point the other way under right-to-left. */}
         <View style={rtl ? styles.mirrored : undefined}>
           {isIOS ? (
-            <Ionicons name="chevron-back" size={24} color={colors.black} />
+            <Icon name="arrow-back-ios" size={24} color={colors.black} />
           ) : (
-            <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+            <Icon name="arrow-back" size={24} color={colors.black} />
           )}
         </View>
       </Pressable>

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { textScale } from '../utils/globals';
+import { isRightToLeft } from '../utils/language';
+import { useTranslation } from '../utils/i18n';
 
 const defaultFontSize = 14;
 
@@ -19,5 +21,15 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
   { style, ...props },
   ref,
 ) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} style={scaled(style)} />;
+  const { i18n } = useTranslation();
+  // Typed text and hints start at the reading direction's own edge.
+  const textAlign = isRightToLeft(i18n.language) ? 'right' : 'left';
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      allowFontScaling={false}
+      style={[{ textAlign }, scaled(style)]}
+    />
+  );
 });

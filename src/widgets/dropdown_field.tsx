@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { scaleFactor } from '../utils/globals';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
 import { useFormField, type FieldRule } from './form';
+import { Icon } from './icon';
 
 export interface DropdownItem<V> {
   value: V;
@@ -67,7 +67,7 @@ export function DropdownField<V>({
         <AppText style={styles.text} numberOfLines={1} testID={testID && `${testID}-value`}>
           {shown}
         </AppText>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.grey} />
+        <Icon name="arrow-drop-down" size={24} color={colors.grey} />
       </Pressable>
       {field.error !== null && (
         <AppText

@@ -1,6 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goldenColor } from '../utils/globals';
@@ -8,6 +6,8 @@ import { colors } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
 import { useFormField, type FieldRule } from './form';
 import type { TextController } from './text_controller';
+import { Icon } from './icon';
+import { useTranslation } from '../utils/i18n';
 
 interface Props {
   controller: TextController;
@@ -93,7 +93,7 @@ export function MyTextFormField({
             onHoverOut={closeTooltip}
             testID={testID && `${testID}-help`}
           >
-            <MaterialIcons name="help" size={18} color={colors.red} />
+            <Icon name="help" size={18} color={colors.red} />
           </Pressable>
         )}
       </View>
@@ -134,11 +134,7 @@ export function MyTextFormField({
             style={styles.eye}
             testID={testID && `${testID}-eye`}
           >
-            <MaterialIcons
-              name={shown ? 'visibility-off' : 'visibility'}
-              size={22}
-              color={colors.grey}
-            />
+            <Icon name={shown ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
           </Pressable>
         )}
       </View>
@@ -162,7 +158,7 @@ const styles = StyleSheet.create({
   marker: { color: colors.red },
   tooltip: { marginBottom: 6 },
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, textAlign: 'auto' },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   eye: { padding: 8 },
   error: { color: colors.red, fontSize: 12, marginTop: 4 },
 });

@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
+import { useTranslation } from '../utils/i18n';
 
 const rows = ['one_letter', 'one_number', 'special_character', 'minimum_length', 'no_username'];
 

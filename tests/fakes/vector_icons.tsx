@@ -1,11 +1,8 @@
 // Icon fonts load asynchronously through expo-font; in tests an icon is its name.
 import { Text } from 'react-native';
 
-function icon(family: string) {
+export default function createIconSet() {
   return function Icon({ name }: { name: string }) {
-    return <Text accessibilityElementsHidden>{`${family}:${name}`}</Text>;
+    return <Text accessibilityElementsHidden>{`icon:${name}`}</Text>;
   };
 }
-
-export const MaterialIcons = icon('material');
-export const Ionicons = icon('ionicons');

@@ -1,0 +1,68 @@
+// Which packages the bytes of a bundle come from, read from its source map.
+import { readFileSync } from 'node:fs';
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const digit = Object.fromEntries([...alphabet].map((c, i) => [c, i]));
+
+function* segments(mappings) {
+  let line = 0;
+  let source = 0;
+  for (const group of mappings.split(';')) {
+    let column = 0;
+    for (const segment of group.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const d = digit[ch];
+        value += (d & 31) << shift;
+        if (d & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      yield { line, column, source: values.length > 1 ? source : -1 };
+    }
+    line += 1;
+  }
+}
+
+export function packageOf(path) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (match) return match[1];
+  return path.includes('/src/') || path.startsWith('src/') ? '(app source)' : '(other)';
+}
+
+/** Bytes of generated code by package, largest first. */
+export function bytesByPackage(bundlePath, mapPath) {
+  const lines = readFileSync(bundlePath, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const totals = new Map();
+  let previous = null;
+  const add = (from, toColumn) => {
+    if (!from || from.source < 0) return;
+    const text = lines[from.line] ?? '';
+    const end = toColumn ?? text.length;
+    const bytes = Buffer.byteLength(text.slice(from.column, end));
+    const name = packageOf(map.sources[from.source]);
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  };
+  for (const seg of segments(map.mappings)) {
+    if (previous) add(previous, previous.line === seg.line ? seg.column : undefined);
+    previous = seg;
+  }
+  add(previous);
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  const [bundle, sourceMap] = process.argv.slice(2);
+  for (const [name, bytes] of bytesByPackage(bundle, sourceMap).slice(0, 25)) {
+    console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${name}`);
+  }
+}
