@@ -1,4 +1,5 @@
 // Which packages the bytes of a bundle come from, read from its source map.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

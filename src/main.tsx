@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { I18nManager, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,18 +21,26 @@ import {
 import { fallbackLocale, hasResource, initI18n, type Locale, useTranslation } from './utils/i18n';
 import { isRightToLeft } from './utils/language';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
+import { preloadableScreen } from './utils/preloadable_screen';
 import { AppText } from './widgets/app_text';
 import { UserUtilities } from './utils/user_utilities';
 import { toast, ToastLayer } from './widgets/toast_layer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens that are never the first one load when first opened, so start-up carries less.
-const LoginRoute = lazy(() => import('./routes/login').then((m) => ({ default: m.LoginRoute })));
-const SignupForm = lazy(() => import('./routes/signup').then((m) => ({ default: m.SignupForm })));
-const BrowserRoute = lazy(() =>
-  import('./routes/browser').then((m) => ({ default: m.BrowserRoute })),
-);
+// Screens that are never the first one come in their own code chunks, fetched right after the
+// first screen is drawn, so start-up carries less and the first tap does not wait.
+const login = preloadableScreen(() => import('./routes/login').then((m) => m.LoginRoute));
+const signup = preloadableScreen(() => import('./routes/signup').then((m) => m.SignupForm));
+const browser = preloadableScreen(() => import('./routes/browser').then((m) => m.BrowserRoute));
+
+function preloadScreens(): void {
+  for (const screen of [browser, login, signup]) {
+    screen
+      .preload()
+      .catch((error: unknown) => debugLog(`Loading a screen failed: ${describeError(error)}`));
+  }
+}
 
 /** Splits the stored "language" value into the start-up globals. */
 export function readStoredLanguage(stored: string | undefined): void {
@@ -56,6 +64,17 @@ export function MyApp() {
   applyWindowWidth(width);
   const languageCode = i18n.language;
   const direction = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    // Once the first screen is up and the app is idle, not before: it must not delay that screen.
+    // Not every engine has requestIdleCallback (Safari, Jest).
+    const whenIdle: (work: () => void) => void =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback
+        : (work) => setTimeout(work, 0);
+    const timer = setTimeout(() => whenIdle(preloadScreens), 1000);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -84,23 +103,21 @@ export function MyApp() {
             settlePushes(state);
           }}
         >
-          <Suspense fallback={null}>
-            <Stack.Navigator
-              initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
-              screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
-            >
-              <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
-              <Stack.Screen name="HomeRoute" component={HomeRoute} />
-              <Stack.Screen name="LoginRoute" component={LoginRoute} />
-              <Stack.Screen name="SignupForm" component={SignupForm} />
-              {/* Back walks the page history here, so the edge swipe must not close it. */}
-              <Stack.Screen
-                name="BrowserRoute"
-                component={BrowserRoute}
-                options={{ gestureEnabled: false }}
-              />
-            </Stack.Navigator>
-          </Suspense>
+          <Stack.Navigator
+            initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
+            screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
+          >
+            <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
+            <Stack.Screen name="HomeRoute" component={HomeRoute} />
+            <Stack.Screen name="LoginRoute" component={login.Screen} />
+            <Stack.Screen name="SignupForm" component={signup.Screen} />
+            {/* Back walks the page history here, so the edge swipe must not close it. */}
+            <Stack.Screen
+              name="BrowserRoute"
+              component={browser.Screen}
+              options={{ gestureEnabled: false }}
+            />
+          </Stack.Navigator>
         </NavigationContainer>
       </ToastLayer>
     </View>

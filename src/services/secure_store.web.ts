@@ -1,5 +1,7 @@
 // Browsers have no credential store: values are kept AES-GCM encrypted in IndexedDB under a
 // non-extractable key that lives in IndexedDB too, so script can use it but never read it out.
+// The names of the stored entries (never their values) are listed in localStorage, so that a
+// start-up with nothing stored does not open the database at all.
 
 const databaseName = 'corvane-secure-store';
 const keyStore = 'keys';
@@ -48,6 +50,23 @@ function getMasterKey(): Promise<CryptoKey> {
   return masterKey;
 }
 
+const namesKey = 'corvane-secure-store:names';
+
+function storedNames(): Set<string> {
+  try {
+    return new Set(JSON.parse(localStorage.getItem(namesKey) ?? '[]') as string[]);
+  } catch {
+    return new Set();
+  }
+}
+
+function recordName(key: string, present: boolean): void {
+  const names = storedNames();
+  if (present) names.add(key);
+  else names.delete(key);
+  localStorage.setItem(namesKey, JSON.stringify([...names]));
+}
+
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
@@ -55,6 +74,7 @@ interface Sealed {
 
 export const secureStore = {
   async getItem(key: string): Promise<string | null> {
+    if (!storedNames().has(key)) return null;
     const sealed = await request<Sealed | undefined>(
       (await store(valueStore, 'readonly')).get(key),
     );
@@ -74,8 +94,11 @@ export const secureStore = {
       new TextEncoder().encode(value),
     );
     await request((await store(valueStore, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+    recordName(key, true);
   },
   async deleteItem(key: string): Promise<void> {
+    if (!storedNames().has(key)) return;
     await request((await store(valueStore, 'readwrite')).delete(key));
+    recordName(key, false);
   },
 };
