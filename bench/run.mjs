@@ -16,9 +16,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { startPortal, stop } from '../e2e/run.mjs';
+import { launchChromium } from '../scripts/chromium.mjs';
 import { ensureWebBuild, root } from '../scripts/web_build.mjs';
 import { bytesByPackage } from './source_map.mjs';
 
@@ -90,14 +89,6 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).stdout.trim();
-}
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 const frame = (page) => page.frameLocator('[data-testid="webview"]');
@@ -309,17 +300,7 @@ async function main() {
   const { child: portal, baseURL } = await startPortal();
   const baselineServer = await serveStatic(baselineDist);
   const baselineURL = `http://127.0.0.1:${baselineServer.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const samples = {
       first: [],
