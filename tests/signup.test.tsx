@@ -74,6 +74,7 @@ describe('signup form', () => {
     fillValid();
     fireEvent.press(screen.getByTestId('signup-gender-f'));
     choose('nationality', 'Iceland ');
+    expect(screen.getByTestId('signup-nationality-value').props.children).toBe('Iceland ');
     await submit();
     expect(requested).toHaveLength(1);
     expect(requested[0].method).toBe('POST');
@@ -104,6 +105,16 @@ describe('signup form', () => {
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     expect(errorOf('email')).toBe('Please enter a valid e-mail address');
     expect(errorOf('nationality')).toBe('Please fill in this field');
+  });
+
+  it('shows a long nationality cut to 40 characters when closed and sends it whole', async () => {
+    const { fillValid, choose, submit, sentUserInfo } = await setup();
+    fillValid();
+    const long = 'South Georgia And The South Sandwich Islands';
+    choose('nationality', long);
+    expect(screen.getByTestId('signup-nationality-value').props.children).toBe(long.slice(0, 40));
+    await submit();
+    expect(sentUserInfo().NationalId).toBe(long);
   });
 
   it('refuses the prompt entry of the nationality list', async () => {

@@ -221,7 +221,8 @@ export function SignupForm() {
             {header(t('label_nationality'))}
             <DropdownField
               items={nationalityList.map((text) => ({ value: text, text }))}
-              selected={record.NationalId ?? null}
+              // The record keeps the trimmed text; the closed box still shows the entry it came from.
+              selected={nationalityList.find((entry) => entry.trim() === record.NationalId) ?? null}
               onChanged={(value) => {
                 rules.chooseNationality(record, value);
                 redraw();
