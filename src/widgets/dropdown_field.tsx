@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { scaleFactor } from '../utils/globals';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
-import { useFormField, type FieldRule } from './form';
+import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
 
 export interface DropdownItem<V> {
@@ -69,15 +69,7 @@ export function DropdownField<V>({
         </AppText>
         <Icon name="arrow-drop-down" size={24} color={colors.grey} />
       </Pressable>
-      {field.error !== null && (
-        <AppText
-          style={styles.error}
-          accessibilityLiveRegion="polite"
-          testID={testID && `${testID}-error`}
-        >
-          {field.error}
-        </AppText>
-      )}
+      <FieldError error={field.error} testID={testID && `${testID}-error`} />
       {open && (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <Pressable
@@ -124,7 +116,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   text: { flex: 1, fontSize: 16, color: colors.black },
-  error: { color: colors.red, fontSize: 12, marginTop: 4 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 6, maxHeight: '80%', paddingVertical: 8 },
   option: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -9,6 +9,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../utils/theme';
+import { AppText } from './app_text';
 
 export type FieldRule<V> = (value: V | null) => string | null;
 
@@ -91,3 +95,15 @@ export function useFormField<V>({
 
   return { value, error, didChange, validate, refresh };
 }
+
+/** A field's error text under it, read out when it appears. */
+export function FieldError({ error, testID }: { error: string | null; testID?: string }) {
+  if (error === null) return null;
+  return (
+    <AppText style={styles.error} accessibilityLiveRegion="polite" testID={testID}>
+      {error}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({ error: { color: colors.red, fontSize: 12, marginTop: 4 } });

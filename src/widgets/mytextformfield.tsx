@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { goldenColor } from '../utils/globals';
 import { colors } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
-import { useFormField, type FieldRule } from './form';
+import { FieldError, useFormField, type FieldRule } from './form';
 import type { TextController } from './text_controller';
 import { Icon } from './icon';
 import { useTranslation } from '../utils/i18n';
@@ -138,15 +138,7 @@ export function MyTextFormField({
           </Pressable>
         )}
       </View>
-      {field.error !== null && (
-        <AppText
-          style={styles.error}
-          accessibilityLiveRegion="polite"
-          testID={testID && `${testID}-error`}
-        >
-          {field.error}
-        </AppText>
-      )}
+      <FieldError error={field.error} testID={testID && `${testID}-error`} />
     </View>
   );
 }
@@ -160,5 +152,4 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6 },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   eye: { padding: 8 },
-  error: { color: colors.red, fontSize: 12, marginTop: 4 },
 });

@@ -1,10 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { scriptLiteral, type HostFrame } from '../utils/page_scripts';
-import { colors } from '../utils/theme';
+import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 /** From inside a native web view's page, its document is the top window. */
@@ -93,9 +93,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
   return (
     <View style={styles.body}>
-      <View style={styles.centre} pointerEvents="none">
-        <ActivityIndicator size="large" color={colors.primary} testID="browser-initial-progress" />
-      </View>
+      <WebViewPlaceholder />
       <WebView
         ref={webView}
         testID="webview"
@@ -159,5 +157,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

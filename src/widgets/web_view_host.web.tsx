@@ -2,10 +2,10 @@
 // window, which the browser allows only for pages of the app's own origin; other pages are shown
 // without scripts.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hostFrameAttribute, type HostFrame } from '../utils/page_scripts';
-import { colors } from '../utils/theme';
+import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 export const hostFrame: HostFrame = 'hostIframe';
@@ -74,9 +74,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
   return (
     <View style={styles.body}>
-      <View style={styles.centre} pointerEvents="none">
-        <ActivityIndicator size="large" color={colors.primary} testID="browser-initial-progress" />
-      </View>
+      <WebViewPlaceholder />
       <iframe
         ref={frame}
         src={url}
@@ -99,5 +97,4 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
