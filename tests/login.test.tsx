@@ -282,3 +282,29 @@ describe('login screen', () => {
     }
   });
 });
+
+describe('device identifier', () => {
+  it.each([
+    ['android', 'build-id-1'],
+    ['ios', 'vendor-id-1'],
+  ])('on %s sends %p', async (os, id) => {
+    const { getDeviceIdentifier } = require('../src/services/device_info');
+    const { Platform } = require('react-native');
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(await getDeviceIdentifier()).toBe(id);
+  });
+
+  it.each([
+    ['android', 'deviceIdAndroid'],
+    ['ios', 'deviceIdIOS'],
+  ])('on %s falls back to %p when the platform gives none', async (os, fallback) => {
+    const Device = require('expo-device');
+    const Application = require('expo-application');
+    const { Platform } = require('react-native');
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(Device, 'osInternalBuildId', null);
+    jest.spyOn(Application, 'getIosIdForVendorAsync').mockResolvedValue(null);
+    const { getDeviceIdentifier } = require('../src/services/device_info');
+    expect(await getDeviceIdentifier()).toBe(fallback);
+  });
+});

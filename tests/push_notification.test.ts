@@ -1,6 +1,10 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { FCMService } from '../src/services/push_notification';
 import { fakeMessaging } from './fakes/firebase';
 import { IosAuthorizationStatus, fakePermission } from './fakes/notifications';
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   FCMService.token = '';
@@ -51,4 +55,29 @@ describe('FCMService on iOS', () => {
     await FCMService.initialize();
     expect(FCMService.token).toBeUndefined();
   });
+});
+
+describe('FCMService on Android', () => {
+  const setPlatform = (os: string, version: number) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  };
+
+  it.each([
+    [33, 'denied', 1],
+    [33, 'granted', 1],
+    [31, 'never asked', 0],
+  ])(
+    'on API %p (%s) asks %p times and fetches the token whatever the answer',
+    async (version, answer, asks) => {
+      setPlatform('android', version);
+      const request = jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockResolvedValue(answer === 'granted' ? 'granted' : 'denied');
+      await FCMService.initialize();
+      expect(request).toHaveBeenCalledTimes(asks);
+      expect(fakePermission.requests).toHaveLength(0);
+      expect(FCMService.token).toBe('device-token-1');
+    },
+  );
 });

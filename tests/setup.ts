@@ -8,5 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./fakes/secure_store'));
 jest.mock('expo-notifications', () => require('./fakes/notifications'));
-jest.mock('expo-application', () => ({ getIosIdForVendorAsync: async () => 'vendor-id-1' }));
-jest.mock('expo-device', () => ({ osInternalBuildId: 'build-id-1' }));
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  getIosIdForVendorAsync: async () => 'vendor-id-1',
+}));
+jest.mock('expo-device', () => ({ __esModule: true, osInternalBuildId: 'build-id-1' }));

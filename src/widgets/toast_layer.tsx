@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textTheme } from '../utils/globals';
+import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
 
@@ -109,6 +110,7 @@ function useKeyboardHeight(): number {
 }
 
 function LoadingOverlay() {
+  const { t } = useTranslation();
   const opacity = useState(() => new Animated.Value(0))[0];
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -124,7 +126,11 @@ function LoadingOverlay() {
       ]}
       accessibilityViewIsModal
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('label_loading')}
+      />
     </Animated.View>
   );
 }

@@ -40,7 +40,10 @@ function isAppSchemeLink(url: string): boolean {
   return !/^(https?|about|data|blob|javascript):/i.test(url);
 }
 
-/** The platform web view over the screen's body, hidden until its first finished load. */
+/**
+ * The platform web view over the screen's body, hidden until its first finished load. It is laid
+ * out with the body like any view, so rotations and layout changes need no resize of our own.
+ */
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
   { url, onPageEvent },
   ref,
