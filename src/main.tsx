@@ -57,6 +57,14 @@ export function readStoredLanguage(stored: string | undefined): void {
   setStartLanguage(pieces[0], pieces[1]);
 }
 
+/**
+ * The browser build resolves start / end styles by the locale of the nearest `lang`, not by the
+ * `direction` style, so the root carries the current language there.
+ */
+function webLocale(languageCode: string): object {
+  return Platform.OS === 'web' ? { lang: languageCode } : {};
+}
+
 /** The application root: theme values, reading direction, first screen and overlays. */
 export function MyApp() {
   const { i18n } = useTranslation();
@@ -91,7 +99,7 @@ export function MyApp() {
   }
 
   return (
-    <View style={[styles.root, { direction }]} testID="app-root">
+    <View style={[styles.root, { direction }]} testID="app-root" {...webLocale(languageCode)}>
       <ToastLayer>
         <NavigationContainer
           ref={navigationRef}

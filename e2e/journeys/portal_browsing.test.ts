@@ -79,6 +79,11 @@ journey(
 journey('in Arabic the tiles carry lang=ar-ae and open the Arabic pages', async ({ page }) => {
   await startIn(page, 'ar_AE', { UserName: 'active_user', Password: 'Passw0rd!' });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  // The drawer opens at the start side, the right one in Arabic.
+  await page.getByLabel('القائمة').click();
+  const drawer = await byTestId(page, 'drawer').boundingBox();
+  assert.ok(drawer && drawer.x + drawer.width >= 389, 'drawer at the right edge');
+  await byTestId(page, 'drawer-scrim').click({ position: { x: 20, y: 400 } });
   await byTestId(page, 'tile-website').click();
   await frame(page).locator('#site-title', { hasText: 'الموقع الإلكتروني' }).waitFor();
   assert.match((await byTestId(page, 'webview').getAttribute('src')) ?? '', /\/ar\/home$/);
