@@ -6,6 +6,7 @@ import { ServiceEndpoints } from '../settings/service_endpoints';
 import { portalAddresses } from '../settings/portal_addresses';
 import { debugLog, describeError } from '../utils/debug_log';
 import { currentLanguageCode } from '../utils/i18n';
+import { decodeJsonObject } from '../utils/json_numbers';
 import { languageTag } from '../utils/language';
 import { Utils } from '../utils/utils';
 import type { FormController } from '../widgets/form';
@@ -57,11 +58,7 @@ export async function register({ form, record, closeScreen }: Registration): Pro
     debugLog(`response: ${response.body}`);
     let answer: Record<string, unknown> | null = null;
     try {
-      const decoded: unknown = JSON.parse(response.body);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new TypeError('The registration answer is not a JSON object');
-      }
-      answer = decoded as Record<string, unknown>;
+      answer = decodeJsonObject(response.body, 'The registration answer');
     } catch (error) {
       debugLog(describeError(error));
     }

@@ -1,7 +1,7 @@
 import { UserModel } from '../models/user';
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import { portalAddresses } from '../settings/portal_addresses';
-import { topLevelNumberTokens } from '../utils/json_numbers';
+import { decodeJsonObject, topLevelNumberTokens } from '../utils/json_numbers';
 
 export interface LoginQuery {
   userName: string;
@@ -22,9 +22,5 @@ export function loginAddress({ userName, password, deviceId, pushToken }: LoginQ
 
 /** Reads a 200 answer's body into a record; throws on anything but a JSON object with a status. */
 export function parseLoginResponse(body: string): UserModel {
-  const decoded: unknown = JSON.parse(body);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError('The login answer is not a JSON object');
-  }
-  return UserModel.fromMap(decoded as Record<string, unknown>, topLevelNumberTokens(body));
+  return UserModel.fromMap(decodeJsonObject(body, 'The login answer'), topLevelNumberTokens(body));
 }

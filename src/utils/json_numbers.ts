@@ -48,3 +48,12 @@ export function isJsonInteger(value: unknown, token?: string): value is number {
   if (typeof value !== 'number' || !Number.isInteger(value)) return false;
   return token === undefined || /^-?[0-9]+$/.test(token);
 }
+
+/** Decodes `text`, which must hold a JSON object; `what` names it in the error. */
+export function decodeJsonObject(text: string, what: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError(`${what} is not a JSON object`);
+  }
+  return decoded as Record<string, unknown>;
+}

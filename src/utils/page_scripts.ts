@@ -1,5 +1,5 @@
 // The scripts the in-app browser runs in its pages, as plain text builders.
-import { isSameOrigin } from './address';
+import { isSameOrigin, parseAddress } from './address';
 
 /** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
 export function scriptLiteral(text: string): string {
@@ -79,15 +79,11 @@ export function shouldAutoFill(pageUrl: string, signedIn: boolean, portalBaseURL
 
 /** The page origin as `location.origin` spells it, for the script's own check. */
 export function locationOrigin(address: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/)([^/?#]*)/.exec(address);
-  if (!match) return '';
-  const scheme = match[1].toLowerCase();
-  const hostPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const defaultPort = scheme === 'https://' ? ':443' : scheme === 'http://' ? ':80' : '';
-  return (
-    scheme +
-    (hostPort.endsWith(defaultPort) && defaultPort
-      ? hostPort.slice(0, -defaultPort.length)
-      : hostPort)
-  );
+  try {
+    const { scheme, host, port } = parseAddress(address);
+    const defaultPort = scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
+    return `${scheme}://${host}${port && port !== defaultPort ? `:${port}` : ''}`;
+  } catch {
+    return '';
+  }
 }

@@ -36,8 +36,6 @@ export const colors = {
 export interface AppTheme {
   raisedButton: ViewStyle;
   raisedButtonText: TextStyle;
-  /** The theme's button text style: only the colour, the rest inherited. */
-  buttonText: TextStyle;
 }
 
 /** `s2` is the scale factor capped at 1: the theme never grows past the reference width. */
@@ -52,6 +50,5 @@ export function buildTheme(s2: number): AppTheme {
       justifyContent: 'center',
     },
     raisedButtonText: { ...defaultTextTheme.button, color: colors.white },
-    buttonText: { color: colors.black },
   };
 }
