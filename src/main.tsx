@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageRoot } from './language_root';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { PreferencesStore } from './services/preferences';
@@ -11,20 +12,14 @@ import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
 import { setTransparentStatusBar } from './services/status_bar';
 import { debugLog, describeError } from './utils/debug_log';
-import {
-  applyWindowWidth,
-  langCode,
-  setPrefs,
-  setStartLanguage,
-  countryCode,
-} from './utils/globals';
-import { fallbackLocale, hasResource, initI18n, type Locale, useTranslation } from './utils/i18n';
-import { isRightToLeft } from './utils/language';
+import { feedback } from './utils/feedback';
+import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
+import { fallbackLocale, hasResource, initI18n, type Locale, useLanguage } from './utils/i18n';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { preloadableScreen } from './utils/preloadable_screen';
 import { AppText } from './widgets/app_text';
 import { UserUtilities } from './utils/user_utilities';
-import { toast, ToastLayer } from './widgets/toast_layer';
+import { ToastLayer } from './widgets/toast_layer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,21 +52,9 @@ export function readStoredLanguage(stored: string | undefined): void {
   setStartLanguage(pieces[0], pieces[1]);
 }
 
-/**
- * The browser build resolves start / end styles by the locale of the nearest `lang`, not by the
- * `direction` style, so the root carries the current language there.
- */
-function webLocale(languageCode: string): object {
-  return Platform.OS === 'web' ? { lang: languageCode } : {};
-}
-
 /** The application root: theme values, reading direction, first screen and overlays. */
 export function MyApp() {
-  const { i18n } = useTranslation();
-  const { width } = useWindowDimensions();
-  applyWindowWidth(width);
-  const languageCode = i18n.language;
-  const direction = isRightToLeft(languageCode) ? 'rtl' : 'ltr';
+  const language = useLanguage();
 
   useEffect(() => {
     // Once the first screen is up and the app is idle, not before: it must not delay that screen.
@@ -84,30 +67,24 @@ export function MyApp() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    document.documentElement.dir = direction;
-    document.documentElement.lang = languageCode;
-  }, [direction, languageCode]);
-
-  if (!hasResource(languageCode)) {
+  if (!hasResource(language.code)) {
     return (
       <View style={styles.error}>
-        <AppText>{`No translations for "${languageCode}"`}</AppText>
+        <AppText>{`No translations for "${language.code}"`}</AppText>
       </View>
     );
   }
 
   return (
-    <View style={[styles.root, { direction }]} testID="app-root" {...webLocale(languageCode)}>
+    <LanguageRoot language={language}>
       <ToastLayer>
         <NavigationContainer
           ref={navigationRef}
           theme={DefaultTheme}
-          direction={direction}
+          direction={language.direction}
           documentTitle={{ formatter: () => 'Corvane' }}
           onStateChange={(state) => {
-            toast.onNavigationChange();
+            feedback.onNavigationChange();
             settlePushes(state);
           }}
         >
@@ -128,7 +105,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
       </ToastLayer>
-    </View>
+    </LanguageRoot>
   );
 }
 
@@ -184,7 +161,6 @@ export function AppEntry() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   canvas: { backgroundColor: '#FAFAFA' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../src/utils/navigation';
+import { UserUtilities } from '../src/utils/user_utilities';
 import { secureValues } from './fakes/secure_store';
 import { startApp } from './render_app';
 
@@ -90,13 +91,13 @@ describe('home drawer', () => {
     expect(top()?.name).toBe('LoginRoute');
   });
 
-  it('rebuilds when the pushed screen completes, so a sign-in made meanwhile shows', async () => {
+  it('follows the credential store, so a sign-in made on another screen shows', async () => {
     await openHome({ language: 'en_US' });
     await tap('tile-e-services');
     await screen.findByTestId('login-screen');
-    await AsyncStorage.setItem('UserName', 'noor');
-    const { prefs } = require('../src/utils/globals');
-    await prefs.setString('UserName', 'noor');
+    act(() => {
+      UserUtilities.userName = 'noor';
+    });
     act(() => navigationRef.goBack());
     await screen.findByTestId('home-screen');
     fireEvent.press(screen.getByLabelText('Menu'));

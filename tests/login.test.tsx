@@ -6,7 +6,7 @@ import { ServiceEndpoints } from '../src/settings/service_endpoints';
 import { navigationRef } from '../src/utils/navigation';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
-import { toast } from '../src/widgets/toast_layer';
+import { feedback } from '../src/utils/feedback';
 import { secureValues } from './fakes/secure_store';
 import { startApp } from './render_app';
 
@@ -42,9 +42,9 @@ async function setup({
   }) as typeof fetch;
   // The order of what the user sees: was the overlay gone when each notice appeared?
   const noticesWithOverlay: boolean[] = [];
-  const show = toast.showNotification.bind(toast);
-  jest.spyOn(toast, 'showNotification').mockImplementation((title, subtitle) => {
-    noticesWithOverlay.push(toast.getSnapshot().loading.length > 0);
+  const show = feedback.showNotification.bind(feedback);
+  jest.spyOn(feedback, 'showNotification').mockImplementation((title, subtitle) => {
+    noticesWithOverlay.push(feedback.getSnapshot().loading.length > 0);
     show(title, subtitle);
   });
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

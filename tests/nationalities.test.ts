@@ -1,4 +1,4 @@
-import { nationalities, nationalitiesAr, nationalitiesEn } from '../src/utils/globals';
+import { nationalities, nationalitiesAr, nationalitiesEn } from '../src/utils/nationalities';
 
 describe('nationality lists', () => {
   it('has 258 rows in each language and maps only "en" and "ar", to the lists themselves', () => {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { initI18n } from '../src/utils/i18n';
 import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
-import { toast } from '../src/widgets/toast_layer';
+import { feedback } from '../src/utils/feedback';
 import { startApp } from './render_app';
 
 async function settle<T>(promise: Promise<T>) {
@@ -66,7 +66,7 @@ describe('feedback overlays', () => {
     });
     await screen.findByTestId('language-screen');
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
-    act(() => toast.closeAllLoading());
+    act(() => feedback.closeAllLoading());
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -74,9 +74,9 @@ describe('feedback overlays', () => {
     await startApp({ language: 'en_US' });
     jest.useFakeTimers();
     try {
-      act(() => toast.showNotification('first'));
+      act(() => feedback.showNotification('first'));
       act(() => jest.advanceTimersByTime(1500));
-      act(() => toast.showNotification('second', 'details'));
+      act(() => feedback.showNotification('second', 'details'));
       expect(screen.queryByText('first')).toBeNull();
       expect(screen.getByText('second')).toBeTruthy();
       expect(screen.getByText('details')).toBeTruthy();
@@ -91,7 +91,7 @@ describe('feedback overlays', () => {
 
   it('lets touches pass through the text toast and keeps it across a change of screen', async () => {
     await startApp({ language: 'en_US' });
-    act(() => toast.showText('User Created'));
+    act(() => feedback.showText('User Created'));
     expect(screen.getByTestId('text-toast').props.pointerEvents).toBe('none');
     act(() => {
       void Utils.push(navigationRef, { name: 'LanguageRoute' });

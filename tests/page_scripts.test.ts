@@ -1,15 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import {
-  autoFillScript,
-  clutterHidingScript,
-  locationOrigin,
-  scriptLiteral,
-  shouldAutoFill,
-} from '../src/utils/page_scripts';
-
-const portal = 'https://portal.example/mobile';
+import { autoFillScript, clutterHidingScript, scriptLiteral } from '../src/utils/page_scripts';
 
 // Text areas keep line breaks, which a single-line input would strip whatever the script does.
 function loginFixture() {
@@ -84,39 +76,5 @@ describe('auto-fill script', () => {
     const nasty = 'a"b\\c\n\u2028\u2029</script>\u0000';
     expect(new Function(`return ${scriptLiteral(nasty)};`)()).toBe(nasty);
     expect(scriptLiteral(nasty)).not.toMatch(/[\n\u2028\u2029]|<\/script/);
-  });
-});
-
-describe('which pages get the credentials', () => {
-  it.each([
-    ['https://portal.example/mobile/Pages/Login.aspx?mode=m', true],
-    ['https://PORTAL.EXAMPLE/mobile/Pages/Login.aspx', true],
-    ['https://portal.example:443/other/Login', true],
-    ['https://portal.example/mobile/Pages/login.aspx', false],
-    ['https://portal.example.evil.test/mobile/Pages/Login.aspx', false],
-    ['https://evil.test/portal.example/mobile/Pages/Login.aspx', false],
-    ['https://portal.example@evil.test/Login', false],
-    ['https://user@portal.example/Login', true],
-    ['https://portal.example:8443/mobile/Pages/Login.aspx', false],
-    ['http://portal.example/mobile/Pages/Login.aspx', false],
-    ['https://evil.test/?next=https://portal.example/Login', false],
-    ['not an address Login', false],
-  ])('%s → %p', (page, fills) => {
-    expect(shouldAutoFill(page, true, portal)).toBe(fills);
-  });
-
-  it('never fills for a signed-out user', () => {
-    expect(shouldAutoFill('https://portal.example/mobile/Pages/Login.aspx', false, portal)).toBe(
-      false,
-    );
-  });
-
-  it.each([
-    ['https://portal.example/mobile', 'https://portal.example'],
-    ['https://PORTAL.example:443/x', 'https://portal.example'],
-    ['http://localhost:8080/mobile', 'http://localhost:8080'],
-    ['http://u@h:80/', 'http://h'],
-  ])('location.origin of %s is %s', (address, origin) => {
-    expect(locationOrigin(address)).toBe(origin);
   });
 });

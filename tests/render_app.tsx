@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppEntry } from '../src/main';
-import { toast } from '../src/widgets/toast_layer';
+import { feedback } from '../src/utils/feedback';
 
 export async function startApp(stored: Record<string, string> = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  toast.clear();
+  feedback.clear();
   const view = render(<AppEntry />);
   // Start-up is asynchronous: let it reach its last step.
   await act(async () => {

@@ -1,3 +1,3 @@
-import { toast } from '../src/widgets/toast_layer';
+import { feedback } from '../src/utils/feedback';
 
-afterEach(() => toast.clear());
+afterEach(() => feedback.clear());

@@ -11,7 +11,7 @@ import {
   passwordRule,
   requiredRule,
   userNameRule,
-} from '../src/routes/signup_rules';
+} from '../src/utils/signup_rules';
 import { Validators } from '../src/utils/validators';
 
 // Rules answer translated keys; here a key stands for its translation.

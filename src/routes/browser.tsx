@@ -55,10 +55,12 @@ export function BrowserRoute({ route, navigation }: Props) {
     if (kind !== 'finished' || !host) return;
     // A failed evaluation ends the handling: the progress bar waits for the next page event.
     if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return;
-    if (shouldAutoFill(pageUrl, UserUtilities.isAuthenticated, ServiceEndpoints.portalBaseURL)) {
+    // The stored user as it is now, not as it was when the screen opened.
+    const user = UserUtilities.getSnapshot();
+    if (shouldAutoFill(pageUrl, user !== null, ServiceEndpoints.portalBaseURL)) {
       const script = autoFillScript(
-        UserUtilities.userName ?? '',
-        UserUtilities.password ?? '',
+        user?.userName ?? '',
+        user?.password ?? '',
         locationOrigin(ServiceEndpoints.portalBaseURL),
         hostFrame,
       );

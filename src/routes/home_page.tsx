@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
-import { languageQuery, languageSegment } from '../utils/language';
-import { colors } from '../utils/theme';
-import { UserUtilities } from '../utils/user_utilities';
+import { colors, surfaces } from '../utils/theme';
+import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
@@ -14,30 +13,25 @@ import { MenuItemWidget } from '../widgets/menu_item';
 import { RaisedButton } from '../widgets/raised_button';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
-import { useTranslation } from '../utils/i18n';
+import { useLanguage, useTranslation } from '../utils/i18n';
 
 const logo = require('../../assets/images/logo_large.png');
 
 /** The main menu: five tiles, and a drawer with the greeting, the language and logout. */
 export function HomeRoute() {
   const navigation = useNavigation();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const { query: langQuery, segment } = useLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The sign-in state lives in the credential store; this redraws the screen after it changes.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const userName = useSignedInUser()?.userName;
 
-  const langQuery = languageQuery(i18n.language);
-  const segment = languageSegment(i18n.language);
-  const userName = UserUtilities.userName;
-
-  const openSignedIn = async (page: string) => {
+  const openSignedIn = (page: string) => {
     if (userName === undefined) {
-      await Utils.push(navigation, { name: 'LoginRoute', params: { url: page } });
+      void Utils.push(navigation, { name: 'LoginRoute', params: { url: page } });
     } else {
       const address = UserUtilities.configureLoginURL(page, langQuery);
-      await Utils.push(navigation, { name: 'BrowserRoute', params: { url: address } });
+      void Utils.push(navigation, { name: 'BrowserRoute', params: { url: address } });
     }
-    rebuild();
   };
   const openPage = (page: string) =>
     void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } });
@@ -47,13 +41,13 @@ export function HomeRoute() {
       key: 'dashboards',
       title: t('label_dashboards'),
       image: require('../../assets/images/dashboard.png'),
-      onTap: () => void openSignedIn(portalAddresses.dashboards(langQuery)),
+      onTap: () => openSignedIn(portalAddresses.dashboards(langQuery)),
     },
     {
       key: 'e-services',
       title: t('label_e_services'),
       image: require('../../assets/images/services.png'),
-      onTap: () => void openSignedIn(portalAddresses.portalHome(langQuery)),
+      onTap: () => openSignedIn(portalAddresses.portalHome(langQuery)),
     },
     {
       key: 'website',
@@ -74,11 +68,6 @@ export function HomeRoute() {
       onTap: () => openPage(portalAddresses.tradeMap(segment)),
     },
   ];
-
-  const logout = async () => {
-    await UserUtilities.logout();
-    rebuild();
-  };
 
   const drawerTitle = [textTheme.headline6, styles.drawerTitle];
   return (
@@ -126,10 +115,10 @@ export function HomeRoute() {
           />
           <AppText style={textTheme.subtitle1}>{t('label_change_language')}</AppText>
         </Pressable>
-        {UserUtilities.isAuthenticated && (
+        {userName !== undefined && (
           <RaisedButton
             label={t('label_logout')}
-            onPress={() => void logout()}
+            onPress={() => void UserUtilities.logout()}
             style={styles.logout}
             testID="drawer-logout"
           />
@@ -152,18 +141,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   languageCard: {
+    ...surfaces.card,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     margin: 12,
     padding: 12,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
   },
   languageIcon: { width: 32, height: 32 },
   logout: { marginHorizontal: 12, marginTop: 8 },

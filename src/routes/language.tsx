@@ -4,9 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
 import { debugLog, describeError } from '../utils/debug_log';
-import { prefs, scaleFactor } from '../utils/globals';
+import { prefs } from '../utils/globals';
 import { changeLocale, type Locale } from '../utils/i18n';
 import { Utils } from '../utils/utils';
+import { colors, useScale } from '../utils/theme';
 import { RaisedButton } from '../widgets/raised_button';
 
 interface Choice {
@@ -24,6 +25,7 @@ const choices: readonly Choice[] = [
 /** Lets the user pick English or Arabic; the choice is stored and the home screen replaces this. */
 export function LanguageRoute() {
   const navigation = useNavigation();
+  const { scaleFactor } = useScale();
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 300);
@@ -69,7 +71,7 @@ export function LanguageRoute() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: colors.canvas },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
   logo: { height: 200, width: '80%' },
   row: {

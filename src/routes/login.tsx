@@ -1,21 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { login } from '../services/login';
 import { setDarkStatusBarIcons } from '../services/status_bar';
 import { identityProviderSignInURL, portalAddresses } from '../settings/portal_addresses';
+import { feedback } from '../utils/feedback';
 import { textTheme } from '../utils/globals';
-import { isRightToLeft, languageQuery, languageSegment } from '../utils/language';
 import type { RootStackParamList } from '../utils/navigation';
-import { colors } from '../utils/theme';
+import { colors, surfaces } from '../utils/theme';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText, AppTextInput } from '../widgets/app_text';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { RaisedButton } from '../widgets/raised_button';
-import { login } from './login_request';
 import { Icon } from '../widgets/icon';
-import { useTranslation } from '../utils/i18n';
+import { catalogText, useLanguage, useTranslation } from '../utils/i18n';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginRoute'>;
 
@@ -60,18 +60,38 @@ function PasswordField({ value, onChangeText, label, showLabel, hideLabel }: Pas
 /** Sign-in with user name and password, the forgotten password, sign-up and UAE PASS. */
 export function LoginRoute({ route, navigation }: Props) {
   const { url } = route.params;
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const language = useLanguage();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const rtl = isRightToLeft(i18n.language);
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 400);
     return () => clearTimeout(timer);
   });
 
+  const signIn = async () => {
+    Utils.showLoading();
+    Keyboard.dismiss();
+    const outcome = await login({
+      userName,
+      password,
+      targetUrl: url,
+      languageCode: language.code,
+    });
+    feedback.closeAllLoading();
+    if (outcome.kind === 'signedIn') {
+      void Utils.pushReplacement(navigation, {
+        name: 'BrowserRoute',
+        params: { url: outcome.url },
+      });
+    } else {
+      feedback.showNotification(catalogText(t, outcome.title), outcome.subtitle);
+    }
+  };
+
   const forgotPassword = () => {
-    const address = portalAddresses.forgotPassword(languageQuery(i18n.language));
+    const address = portalAddresses.forgotPassword(language.query);
     void Utils.pushReplacement(navigation, { name: 'BrowserRoute', params: { url: address } });
   };
 
@@ -110,16 +130,14 @@ export function LoginRoute({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="link"
             onPress={forgotPassword}
-            style={[styles.forgot, { alignSelf: rtl ? 'flex-start' : 'flex-end' }]}
+            style={[styles.forgot, { alignSelf: language.rtl ? 'flex-start' : 'flex-end' }]}
             testID="login-forgot-password"
           >
             <AppText style={[textTheme.bodyText2, styles.link]}>{t('forgot_password')}</AppText>
           </Pressable>
           <RaisedButton
             label={t('label_login')}
-            onPress={() =>
-              void login({ context: navigation, t, userName, password, targetUrl: url })
-            }
+            onPress={() => void signIn()}
             trailing={<Icon name="login" size={20} color={colors.white} />}
             testID="login-button"
           />
@@ -143,7 +161,7 @@ export function LoginRoute({ route, navigation }: Props) {
           onPress={() =>
             void Utils.push(navigation, {
               name: 'BrowserRoute',
-              params: { url: identityProviderSignInURL(languageSegment(i18n.language)) },
+              params: { url: identityProviderSignInURL(language.segment) },
             })
           }
         />
@@ -157,18 +175,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: 16, gap: 12 },
   logo: { height: 200, width: '100%' },
   heading: { fontWeight: '300' },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    padding: 16,
-    gap: 12,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...surfaces.card, alignSelf: 'stretch', padding: 16, gap: 12 },
   field: { alignSelf: 'stretch' },
   label: { color: colors.grey, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },

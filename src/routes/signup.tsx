@@ -1,11 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserModel } from '../models/user';
+import { register } from '../services/registration';
 import { identityProviderSignInURL } from '../settings/portal_addresses';
-import { nationalities, textTheme } from '../utils/globals';
-import { isRightToLeft, languageSegment } from '../utils/language';
+import { feedback } from '../utils/feedback';
+import { textTheme } from '../utils/globals';
+import { catalogText, useLanguage, useTranslation, type CatalogText } from '../utils/i18n';
+import { nationalities } from '../utils/nationalities';
+import * as rules from '../utils/signup_rules';
 import { colors } from '../utils/theme';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
@@ -18,43 +23,175 @@ import { PasswordHelp } from '../widgets/password_help';
 import { RadioButton } from '../widgets/radio_button';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextController } from '../widgets/text_controller';
-import * as rules from './signup_rules';
-import { register } from './signup_request';
-import { useTranslation } from '../utils/i18n';
 
-const textFields = [
-  'userName',
-  'password',
-  'confirmPassword',
-  'firstName',
-  'middleName',
-  'lastName',
-  'email',
-  'emiratesId',
-  'mobile',
-  'secretQuestion',
-  'secretAnswer',
-] as const;
+type FieldName =
+  | 'userName'
+  | 'password'
+  | 'confirmPassword'
+  | 'firstName'
+  | 'middleName'
+  | 'lastName'
+  | 'email'
+  | 'emiratesId'
+  | 'mobile'
+  | 'secretQuestion'
+  | 'secretAnswer';
 
-const header = (text: string) => (
-  <AppText style={styles.bold}>
-    {`${text} `}
-    <AppText style={styles.red}>*</AppText>
-  </AppText>
-);
+type Controllers = Record<FieldName, TextController>;
+
+interface RuleContext {
+  record: UserModel;
+  controllers: Controllers;
+  t: TFunction;
+}
+
+/** One text field of the form, as data: the screen draws them all with one component. */
+interface TextField {
+  name: FieldName;
+  testID: string;
+  label: string;
+  hint: CatalogText;
+  rule: (value: string | null, context: RuleContext) => string | null;
+  /** The red marker; for the mobile number only while the residence is inside the UAE. */
+  required: boolean | ((record: UserModel) => boolean);
+  secure?: boolean;
+  help?: boolean;
+}
+
+const required =
+  (member: Parameters<typeof rules.requiredRule>[0]) =>
+  (value: string | null, { record, t }: RuleContext) =>
+    rules.requiredRule(member)(value, record, t);
+
+const accountFields: readonly TextField[] = [
+  {
+    name: 'userName',
+    testID: 'signup-username',
+    label: 'label_user_name',
+    hint: { key: 'label_user_name' },
+    required: true,
+    rule: (v, { record, t }) => rules.userNameRule(v, record, t),
+  },
+  {
+    name: 'password',
+    testID: 'signup-password',
+    label: 'label_password',
+    hint: { text: '********' },
+    required: true,
+    secure: true,
+    help: true,
+    rule: (v, { t }) => rules.passwordRule(v, t),
+  },
+  {
+    name: 'confirmPassword',
+    testID: 'signup-confirm-password',
+    label: 'label_confirm_password',
+    hint: { text: '********' },
+    required: true,
+    secure: true,
+    // Compares the two controllers' texts, so it follows later edits of the password.
+    rule: (_v, { controllers, record, t }) =>
+      rules.confirmPasswordRule(
+        controllers.password.text,
+        controllers.confirmPassword.text,
+        record,
+        t,
+      ),
+  },
+  {
+    name: 'firstName',
+    testID: 'signup-first-name',
+    label: 'label_first_name',
+    hint: { key: 'label_first_name' },
+    required: true,
+    rule: required('FirstName'),
+  },
+  {
+    name: 'middleName',
+    testID: 'signup-middle-name',
+    label: 'label_middle_name',
+    hint: { key: 'label_middle_name' },
+    required: true,
+    rule: required('MiddleName'),
+  },
+  {
+    name: 'lastName',
+    testID: 'signup-last-name',
+    label: 'label_last_name',
+    hint: { key: 'label_last_name' },
+    required: true,
+    rule: required('LastName'),
+  },
+  {
+    name: 'email',
+    testID: 'signup-email',
+    label: 'label_email',
+    hint: { text: '@' },
+    required: true,
+    rule: (v, { record, t }) => rules.emailRule(v, record, t),
+  },
+];
+
+const emiratesIdField: TextField = {
+  name: 'emiratesId',
+  testID: 'signup-emirates-id',
+  label: 'label_emirates_id',
+  hint: { text: 'xxx-xxxx-xxxxxxx-x' },
+  required: true,
+  rule: (v, { record, t }) => rules.emiratesIdRule(v, record, t),
+};
+
+const mobileField: TextField = {
+  name: 'mobile',
+  testID: 'signup-mobile',
+  label: 'label_mobile',
+  hint: { text: '9715xxxxxxxx' },
+  required: (record) => record.IsInsideUAE === true,
+  rule: (v, { record, t }) => rules.mobileRule(v, record, t),
+};
+
+const secretFields: readonly TextField[] = [
+  {
+    name: 'secretQuestion',
+    testID: 'signup-secret-question',
+    label: 'label_secret_question',
+    hint: { key: 'label_secret_question' },
+    required: true,
+    rule: required('SecretQuestion'),
+  },
+  {
+    name: 'secretAnswer',
+    testID: 'signup-secret-answer',
+    label: 'label_secret_answer',
+    hint: { key: 'label_secret_answer' },
+    required: true,
+    rule: required('SecretAnswer'),
+  },
+];
+
+const allFields = [...accountFields, emiratesIdField, mobileField, ...secretFields];
+
+function Header({ text }: { text: string }) {
+  return (
+    <AppText style={styles.bold}>
+      {`${text} `}
+      <AppText style={styles.red}>*</AppText>
+    </AppText>
+  );
+}
 
 /** Registration of a new portal account, natively or through UAE PASS. */
 export function SignupForm() {
   const navigation = useNavigation();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const language = useLanguage();
   const [form] = useState(() => new FormController());
   const [record] = useState(() => new UserModel());
   const [controllers] = useState(
     () =>
-      Object.fromEntries(textFields.map((name) => [name, new TextController()])) as Record<
-        (typeof textFields)[number],
-        TextController
-      >,
+      Object.fromEntries(
+        allFields.map((field) => [field.name, new TextController()]),
+      ) as Controllers,
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -65,21 +202,45 @@ export function SignupForm() {
     };
   }, []);
 
-  const rtl = isRightToLeft(i18n.language);
-  const segment = languageSegment(i18n.language);
-  const nationalityList = nationalities.get(segment) ?? [];
+  const context: RuleContext = { record, controllers, t };
+  const nationalityList = nationalities.get(language.segment) ?? [];
   const inside = record.IsInsideUAE;
 
-  const submit = () =>
-    void register({
-      form,
-      record,
-      closeScreen: () => {
-        if (mounted.current) navigation.goBack();
-      },
-    });
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    Utils.showLoading();
+    const outcome = await register(record, language.code);
+    feedback.closeAllLoading();
+    if (outcome.kind === 'created') {
+      feedback.showText('User Created');
+      if (mounted.current) navigation.goBack();
+    } else if (outcome.kind === 'refused' && outcome.message !== undefined) {
+      feedback.showText(outcome.message);
+    }
+  };
 
-  const c = controllers;
+  const textField = (field: TextField) => (
+    <MyTextFormField
+      key={field.name}
+      controller={controllers[field.name]}
+      hint={catalogText(t, field.hint)}
+      label={t(field.label)}
+      required={typeof field.required === 'function' ? field.required(record) : field.required}
+      obscureText={field.secure === true}
+      helpWidget={field.help ? <PasswordHelp /> : undefined}
+      // A field drawn again keeps what was typed into it before.
+      valueFromController={field.name === 'emiratesId'}
+      validator={(value) => field.rule(value, context)}
+      testID={field.testID}
+    />
+  );
+
+  const chooseGender = (gender: 'M' | 'F') => {
+    rules.chooseGender(record, gender);
+    redraw();
+  };
+
   return (
     <View style={styles.screen} testID="signup-screen">
       <AdaptiveAppBar />
@@ -93,72 +254,12 @@ export function SignupForm() {
               onPress={() =>
                 void Utils.push(navigation, {
                   name: 'BrowserRoute',
-                  params: { url: identityProviderSignInURL(segment) },
+                  params: { url: identityProviderSignInURL(language.segment) },
                 })
               }
             />
             <AppText style={[textTheme.caption, styles.or]}>{t('label_or')}</AppText>
-            <MyTextFormField
-              controller={c.userName}
-              hint={t('label_user_name')}
-              label={t('label_user_name')}
-              required
-              validator={(v) => rules.userNameRule(v, record, t)}
-              testID="signup-username"
-            />
-            <MyTextFormField
-              controller={c.password}
-              hint="********"
-              label={t('label_password')}
-              required
-              obscureText
-              helpWidget={<PasswordHelp rtl={rtl} />}
-              validator={(v) => rules.passwordRule(v, t)}
-              testID="signup-password"
-            />
-            <MyTextFormField
-              controller={c.confirmPassword}
-              hint="********"
-              label={t('label_confirm_password')}
-              required
-              obscureText
-              validator={() =>
-                rules.confirmPasswordRule(c.password.text, c.confirmPassword.text, record, t)
-              }
-              testID="signup-confirm-password"
-            />
-            <MyTextFormField
-              controller={c.firstName}
-              hint={t('label_first_name')}
-              label={t('label_first_name')}
-              required
-              validator={(v) => rules.requiredRule('FirstName')(v, record, t)}
-              testID="signup-first-name"
-            />
-            <MyTextFormField
-              controller={c.middleName}
-              hint={t('label_middle_name')}
-              label={t('label_middle_name')}
-              required
-              validator={(v) => rules.requiredRule('MiddleName')(v, record, t)}
-              testID="signup-middle-name"
-            />
-            <MyTextFormField
-              controller={c.lastName}
-              hint={t('label_last_name')}
-              label={t('label_last_name')}
-              required
-              validator={(v) => rules.requiredRule('LastName')(v, record, t)}
-              testID="signup-last-name"
-            />
-            <MyTextFormField
-              controller={c.email}
-              hint="@"
-              label={t('label_email')}
-              required
-              validator={(v) => rules.emailRule(v, record, t)}
-              testID="signup-email"
-            />
+            {accountFields.map(textField)}
             <DropdownField
               items={[
                 { value: true, text: t('label_inside_emirates') },
@@ -174,26 +275,9 @@ export function SignupForm() {
               accessibilityLabel={`${t('label_inside_emirates')} / ${t('label_outside_emirates')}`}
               testID="signup-residence"
             />
-            {inside && (
-              <MyTextFormField
-                controller={c.emiratesId}
-                hint="xxx-xxxx-xxxxxxx-x"
-                label={t('label_emirates_id')}
-                required
-                valueFromController
-                validator={(v) => rules.emiratesIdRule(v, record, t)}
-                testID="signup-emirates-id"
-              />
-            )}
-            <MyTextFormField
-              controller={c.mobile}
-              hint="9715xxxxxxxx"
-              label={t('label_mobile')}
-              required={inside}
-              validator={(v) => rules.mobileRule(v, record, t)}
-              testID="signup-mobile"
-            />
-            {header(t('label_gender'))}
+            {inside && textField(emiratesIdField)}
+            {textField(mobileField)}
+            <Header text={t('label_gender')} />
             <View
               style={styles.radios}
               accessibilityRole="radiogroup"
@@ -202,23 +286,17 @@ export function SignupForm() {
               <RadioButton
                 label={` ${t('label_male')}`}
                 selected={record.Gender === 'M'}
-                onPress={() => {
-                  rules.chooseGender(record, 'M');
-                  redraw();
-                }}
+                onPress={() => chooseGender('M')}
                 testID="signup-gender-m"
               />
               <RadioButton
                 label={` ${t('label_female')}`}
                 selected={record.Gender === 'F'}
-                onPress={() => {
-                  rules.chooseGender(record, 'F');
-                  redraw();
-                }}
+                onPress={() => chooseGender('F')}
                 testID="signup-gender-f"
               />
             </View>
-            {header(t('label_nationality'))}
+            <Header text={t('label_nationality')} />
             <DropdownField
               items={nationalityList.map((text) => ({ value: text, text }))}
               // The record keeps the trimmed text; the closed box still shows the entry it came from.
@@ -232,27 +310,12 @@ export function SignupForm() {
               accessibilityLabel={t('label_nationality')}
               testID="signup-nationality"
             />
-            <MyTextFormField
-              controller={c.secretQuestion}
-              hint={t('label_secret_question')}
-              label={t('label_secret_question')}
-              required
-              validator={(v) => rules.requiredRule('SecretQuestion')(v, record, t)}
-              testID="signup-secret-question"
-            />
-            <MyTextFormField
-              controller={c.secretAnswer}
-              hint={t('label_secret_answer')}
-              label={t('label_secret_answer')}
-              required
-              validator={(v) => rules.requiredRule('SecretAnswer')(v, record, t)}
-              testID="signup-secret-answer"
-            />
+            {secretFields.map(textField)}
             {/* Held at the left edge in both reading directions. */}
             <RaisedButton
               label={t('label_signup')}
-              onPress={submit}
-              style={{ alignSelf: rtl ? 'flex-end' : 'flex-start' }}
+              onPress={() => void submit()}
+              style={{ alignSelf: language.rtl ? 'flex-end' : 'flex-start' }}
               testID="signup-button"
             />
           </View>

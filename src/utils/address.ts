@@ -1,34 +1,45 @@
-// Absolute addresses taken apart without the platform's URL class (incomplete on React Native).
+// Absolute addresses taken apart by the WHATWG URL parser (on devices the polyfill installed by
+// the entry point, since React Native's own URL is incomplete).
 
 export interface Address {
   scheme: string;
   host: string;
   port: string;
-  /** Path and query as they appear in the address, still percent-encoded. */
+  /** Path and query as the parser serialises them, percent-encoded. */
   path: string;
   query: string;
 }
 
-const absolute = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
 const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 
 export class AddressParseError extends Error {
   constructor(text: string) {
+    // Only what comes before the query: a query may carry credentials.
     super(`Not an absolute address: ${text.split('?')[0]}`);
     this.name = 'FormatException';
   }
 }
 
 export function parseAddress(text: string): Address {
-  const match = absolute.exec(text);
-  if (!match) throw new AddressParseError(text);
-  const [, scheme, authority, path, query = ''] = match;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
-  if (!portMatch || portMatch[1] === '') throw new AddressParseError(text);
-  const lowerScheme = scheme.toLowerCase();
-  const port = portMatch[2] || defaultPorts[lowerScheme] || '';
-  return { scheme: lowerScheme, host: portMatch[1].toLowerCase(), port, path, query };
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new AddressParseError(text);
+  }
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  // Only hierarchical addresses with a host count ("mailto:", "data:" do not).
+  if (url.hostname === '' || !text.slice(scheme.length + 1).startsWith('//')) {
+    throw new AddressParseError(text);
+  }
+  return {
+    scheme,
+    // The polyfill leaves ASCII letters' case alone; the platform parser lowers it.
+    host: url.hostname.toLowerCase(),
+    port: url.port || defaultPorts[scheme] || '',
+    path: url.pathname,
+    query: url.search.replace(/^\?/, ''),
+  };
 }
 
 /** scheme://host:port, lower-cased, default port made explicit; null when not parseable. */
@@ -44,4 +55,14 @@ export function originOf(text: string): string | null {
 export function isSameOrigin(a: string, b: string): boolean {
   const first = originOf(a);
   return first !== null && first === originOf(b);
+}
+
+/** The origin as a page's `location.origin` spells it (default port left out); '' if none. */
+export function locationOrigin(address: string): string {
+  try {
+    const { scheme, host, port } = parseAddress(address);
+    return `${scheme}://${host}${port === defaultPorts[scheme] ? '' : `:${port}`}`;
+  } catch {
+    return '';
+  }
 }

@@ -4,6 +4,14 @@ import { useSyncExternalStore } from 'react';
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
 import { prefs } from './globals';
+import { languageInfo, type LanguageInfo } from './language';
+
+/** A text for the user: a catalogue key to translate, or one of the few fixed texts. */
+export type CatalogText = { key: string } | { text: string };
+
+export function catalogText(t: TFunction, text: CatalogText): string {
+  return 'key' in text ? t(text.key) : text.text;
+}
 
 export interface Locale {
   languageCode: string;
@@ -81,4 +89,10 @@ function subscribe(onChange: () => void): () => void {
 export function useTranslation(): { t: TFunction; i18n: i18n } {
   useSyncExternalStore(subscribe, () => instance.language);
   return { t: instance.t, i18n: instance };
+}
+
+/** The current language and what follows from it; the caller redraws when it changes. */
+export function useLanguage(): LanguageInfo {
+  const code = useSyncExternalStore(subscribe, () => instance.language);
+  return languageInfo(code ?? fallbackLocale.languageCode);
 }

@@ -28,6 +28,37 @@ export function languageSegment(languageCode: string): 'ar' | 'en' {
   return languageTag(languageCode) === 'ar-ae' ? 'ar' : 'en';
 }
 
-export function isRightToLeft(languageCode: string): boolean {
-  return languageSegment(languageCode) === 'ar';
+/** Everything the screens derive from the current language, worked out in this one place. */
+export interface LanguageInfo {
+  /** The current language code ("ar", "en", …). */
+  code: string;
+  /** The portal's path segment: "ar" or "en". */
+  segment: 'ar' | 'en';
+  /** The portal's language tag: "ar-ae" or "en-us". */
+  tag: LanguageTag;
+  /** The tag's query form: "lang=ar-ae" or "lang=en-us". */
+  query: string;
+  direction: 'rtl' | 'ltr';
+  rtl: boolean;
+}
+
+const infoByCode = new Map<string, LanguageInfo>();
+
+/** The same object for the same code, so it can be compared and memoised on. */
+export function languageInfo(code: string): LanguageInfo {
+  let info = infoByCode.get(code);
+  if (!info) {
+    const tag = languageTag(code);
+    const rtl = tag === 'ar-ae';
+    info = {
+      code,
+      segment: rtl ? 'ar' : 'en',
+      tag,
+      query: `lang=${tag}`,
+      direction: rtl ? 'rtl' : 'ltr',
+      rtl,
+    };
+    infoByCode.set(code, info);
+  }
+  return info;
 }

@@ -1,5 +1,7 @@
 // The scripts the in-app browser runs in its pages, as plain text builders.
-import { isSameOrigin, parseAddress } from './address';
+import { isSameOrigin } from './address';
+
+export { locationOrigin } from './address';
 
 /** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
 export function scriptLiteral(text: string): string {
@@ -75,15 +77,4 @@ export function autoFillScript(
 /** The auto-fill runs only on an address with "Login" (exact case) on the portal's own origin. */
 export function shouldAutoFill(pageUrl: string, signedIn: boolean, portalBaseURL: string): boolean {
   return signedIn && pageUrl.includes('Login') && isSameOrigin(pageUrl, portalBaseURL);
-}
-
-/** The page origin as `location.origin` spells it, for the script's own check. */
-export function locationOrigin(address: string): string {
-  try {
-    const { scheme, host, port } = parseAddress(address);
-    const defaultPort = scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
-    return `${scheme}://${host}${port && port !== defaultPort ? `:${port}` : ''}`;
-  } catch {
-    return '';
-  }
 }

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The Material type scale in black, by the roles the screens use. */
 export interface TextTheme {
@@ -51,4 +51,44 @@ export function buildTheme(s2: number): AppTheme {
     },
     raisedButtonText: { ...defaultTextTheme.button, color: colors.white },
   };
+}
+
+/** The shared white card: a light shadow on a rounded white surface. */
+export const surfaces = {
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+} satisfies Record<string, ViewStyle>;
+
+export interface Scale {
+  /** Window width / 375, uncapped: screens multiply their sizes by it. */
+  scaleFactor: number;
+  /** min(width / 375, 1): the text scale of the whole app; the system setting never applies. */
+  textScale: number;
+  /** Built with the capped value: the theme never grows past the reference width. */
+  theme: AppTheme;
+}
+
+const scaleByWidth = new Map<number, Scale>();
+
+export function scaleFor(width: number): Scale {
+  let scale = scaleByWidth.get(width);
+  if (!scale) {
+    const scaleFactor = width / 375;
+    const capped = Math.min(scaleFactor, 1);
+    scale = { scaleFactor, textScale: capped, theme: buildTheme(capped) };
+    scaleByWidth.set(width, scale);
+  }
+  return scale;
+}
+
+/** The scale and theme for the current window width. */
+export function useScale(): Scale {
+  return scaleFor(useWindowDimensions().width);
 }

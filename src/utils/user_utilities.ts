@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { secureStore } from '../services/secure_store';
 import { parseAddress } from './address';
 import { debugLog, describeError } from './debug_log';
@@ -10,6 +12,22 @@ const userNameKey = 'UserName';
 
 /** In-memory copy of the secure entry, so reads are immediate. */
 let cachedPassword: string | undefined;
+
+/** Who is signed in, as screens see it. */
+export interface SignedInUser {
+  userName: string;
+  password: string | undefined;
+}
+
+let snapshot: SignedInUser | null = null;
+const listeners = new Set<() => void>();
+
+/** Takes a new snapshot of the stored user and tells every subscriber. */
+function publish(): void {
+  const userName = prefs?.getString(userNameKey);
+  snapshot = userName ? { userName, password: cachedPassword } : null;
+  listeners.forEach((listener) => listener());
+}
 
 function inBackground(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => debugLog(`${what} failed: ${describeError(error)}`));
@@ -31,6 +49,17 @@ export class UserUtilities {
       cachedPassword = stored ?? undefined;
     }
     if (leftover !== undefined) await prefs?.remove(passwordKey);
+    publish();
+  }
+
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /** The same object until the stored user changes. */
+  static getSnapshot(): SignedInUser | null {
+    return snapshot;
   }
 
   static get userName(): string | undefined {
@@ -40,6 +69,7 @@ export class UserUtilities {
 
   static set userName(value: string) {
     inBackground('Storing the user name', prefs!.setString(userNameKey, value));
+    publish();
   }
 
   static get password(): string | undefined {
@@ -49,6 +79,7 @@ export class UserUtilities {
   static set password(value: string) {
     cachedPassword = value;
     inBackground('Storing the password', secureStore.setItem(passwordKey, value));
+    publish();
   }
 
   static get isAuthenticated(): boolean {
@@ -59,6 +90,7 @@ export class UserUtilities {
   static async logout(): Promise<void> {
     await prefs?.remove(userNameKey);
     cachedPassword = undefined;
+    publish();
     await secureStore.deleteItem(passwordKey);
     if (prefs?.getString(passwordKey) !== undefined) await prefs.remove(passwordKey);
   }
@@ -80,4 +112,9 @@ export class UserUtilities {
     const tail = extra ? `&${extra}` : '';
     return `${portalAddresses.portalLoginPage()}${returnUrl}&${UserUtilities.getAutoLoginQueryString()}${tail}`;
   }
+}
+
+/** The signed-in user, or null; the caller redraws when it changes. */
+export function useSignedInUser(): SignedInUser | null {
+  return useSyncExternalStore(UserUtilities.subscribe, UserUtilities.getSnapshot);
 }

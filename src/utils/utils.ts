@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { toast } from '../widgets/toast_layer';
+import { feedback } from './feedback';
 import { pushIdParam, trackPush, type Screen } from './navigation';
 
 export { Validators } from './validators';
@@ -32,6 +32,6 @@ export class Utils {
   }
 
   static showLoading(): void {
-    toast.showLoading();
+    feedback.showLoading();
   }
 }

@@ -4,11 +4,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
 import { textTheme } from '../utils/globals';
-import { isRightToLeft } from '../utils/language';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
 import { Icon } from './icon';
-import { useTranslation } from '../utils/i18n';
+import { useLanguage, useTranslation } from '../utils/i18n';
 
 interface Props {
   title?: string;
@@ -30,8 +29,8 @@ export function AdaptiveAppBar({
   actions = [],
 }: Props) {
   const navigation = useNavigation();
-  const { t, i18n } = useTranslation();
-  const rtl = isRightToLeft(i18n.language);
+  const { t } = useTranslation();
+  const { rtl } = useLanguage();
   const showTitle = title !== undefined && title !== t('label_back');
 
   useEffect(() => {

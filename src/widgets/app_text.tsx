@@ -1,35 +1,36 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { textScale } from '../utils/globals';
-import { isRightToLeft } from '../utils/language';
-import { useTranslation } from '../utils/i18n';
+import { useLanguage } from '../utils/i18n';
+import { useScale } from '../utils/theme';
 
 const defaultFontSize = 14;
 
-function scaled(style: TextProps['style']) {
+function scaled(style: TextProps['style'], textScale: number) {
   const flat = StyleSheet.flatten(style) ?? {};
   return [flat, { fontSize: (flat.fontSize ?? defaultFontSize) * textScale }];
 }
 
 /** Text at the app's own text scale; the system font-size setting never applies. */
 export function AppText({ style, ...props }: TextProps) {
-  return <Text {...props} allowFontScaling={false} style={scaled(style)} />;
+  const { textScale } = useScale();
+  return <Text {...props} allowFontScaling={false} style={scaled(style, textScale)} />;
 }
 
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
   { style, ...props },
   ref,
 ) {
-  const { i18n } = useTranslation();
+  const { rtl } = useLanguage();
+  const { textScale } = useScale();
   // Typed text and hints start at the reading direction's own edge.
-  const textAlign = isRightToLeft(i18n.language) ? 'right' : 'left';
+  const textAlign = rtl ? 'right' : 'left';
   return (
     <TextInput
       ref={ref}
       {...props}
       allowFontScaling={false}
-      style={[{ textAlign }, scaled(style)]}
+      style={[{ textAlign }, scaled(style, textScale)]}
     />
   );
 });

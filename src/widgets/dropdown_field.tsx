@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { scaleFactor } from '../utils/globals';
-import { colors } from '../utils/theme';
+import { colors, useScale } from '../utils/theme';
 import { AppText } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
@@ -35,6 +34,7 @@ export function DropdownField<V>({
   accessibilityLabel,
   testID,
 }: Props<V>) {
+  const { scaleFactor } = useScale();
   const [open, setOpen] = useState(false);
   const field = useFormField<V>({
     rule: validator,

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { textTheme } from '../utils/globals';
+import { surfaces } from '../utils/theme';
 import { AppText } from './app_text';
 
 interface Props {
@@ -30,17 +31,7 @@ export function MenuItemWidget({ onTap, image, title, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 4,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...surfaces.card, margin: 4, overflow: 'hidden' },
   tile: { height: 104, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   picture: { width: 80, height: 80 },

@@ -2,16 +2,17 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
-import { useTranslation } from '../utils/i18n';
+import { useLanguage, useTranslation } from '../utils/i18n';
 
 const rows = ['one_letter', 'one_number', 'special_character', 'minimum_length', 'no_username'];
 
 /** The password rules shown in the password field's tooltip. */
-export function PasswordHelp({ rtl }: { rtl: boolean }) {
+export function PasswordHelp() {
   const { t } = useTranslation();
+  const { direction } = useLanguage();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.help, { width: width * 0.8, direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View style={[styles.help, { width: width * 0.8, direction }]}>
       <AppText style={styles.helpText}>{t('help_password_rules')}</AppText>
       {rows.map((row) => (
         <View key={row} style={styles.helpRow}>

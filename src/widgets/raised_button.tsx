@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appTheme } from '../utils/globals';
+import { useScale } from '../utils/theme';
 import { AppText } from './app_text';
 
 interface Props {
@@ -15,16 +15,17 @@ interface Props {
 
 /** The theme's raised button: black with white text and icon. */
 export function RaisedButton({ label, onPress, style, trailing, testID }: Props) {
+  const { theme } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [appTheme.raisedButton, pressed && styles.pressed, style]}
+      style={({ pressed }) => [theme.raisedButton, pressed && styles.pressed, style]}
     >
       <View style={styles.row}>
-        <AppText style={appTheme.raisedButtonText}>{label}</AppText>
+        <AppText style={theme.raisedButtonText}>{label}</AppText>
         {trailing}
       </View>
     </Pressable>

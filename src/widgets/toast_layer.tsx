@@ -10,91 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { feedback, type Notice } from '../utils/feedback';
 import { textTheme } from '../utils/globals';
 import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
-
-interface Notice {
-  id: number;
-  title: string;
-  subtitle?: string;
-}
-
-interface ToastState {
-  loading: number[];
-  notification: Notice | null;
-  text: { id: number; message: string } | null;
-}
-
-const shownFor = 2000;
-
-/** The overlay layer's state: loading overlays, one notification banner, one text toast. */
-class ToastController {
-  private state: ToastState = { loading: [], notification: null, text: null };
-  private listeners = new Set<() => void>();
-  private nextId = 0;
-  private notificationTimer: ReturnType<typeof setTimeout> | undefined;
-  private textTimer: ReturnType<typeof setTimeout> | undefined;
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = () => this.state;
-
-  private update(next: Partial<ToastState>) {
-    this.state = { ...this.state, ...next };
-    this.listeners.forEach((listener) => listener());
-  }
-
-  showLoading(): void {
-    this.update({ loading: [...this.state.loading, ++this.nextId] });
-  }
-
-  /** Harmless when nothing is shown. */
-  closeAllLoading(): void {
-    if (this.state.loading.length > 0) this.update({ loading: [] });
-  }
-
-  showNotification(title: string, subtitle?: string): void {
-    clearTimeout(this.notificationTimer);
-    const notice = { id: ++this.nextId, title, subtitle };
-    this.update({ notification: notice });
-    this.notificationTimer = setTimeout(() => this.dismissNotification(notice.id), shownFor);
-  }
-
-  dismissNotification(id: number): void {
-    if (this.state.notification?.id === id) this.update({ notification: null });
-  }
-
-  showText(message: string): void {
-    clearTimeout(this.textTimer);
-    const id = ++this.nextId;
-    this.update({ text: { id, message } });
-    this.textTimer = setTimeout(() => {
-      if (this.state.text?.id === id) this.update({ text: null });
-    }, shownFor);
-  }
-
-  /** Closes everything at once, timers included. */
-  clear(): void {
-    clearTimeout(this.notificationTimer);
-    clearTimeout(this.textTimer);
-    const { loading, notification, text } = this.state;
-    if (loading.length > 0 || notification || text) {
-      this.update({ loading: [], notification: null, text: null });
-    }
-  }
-
-  /** The navigation observer: every change of the stack closes the loading overlays. */
-  onNavigationChange(): void {
-    this.closeAllLoading();
-  }
-}
-
-export const toast = new ToastController();
 
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -148,7 +68,7 @@ function NotificationBanner({ notice, bottom }: { notice: Notice; bottom: number
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || g.dy < -8,
       onPanResponderMove: (_e, g) => drag.setValue({ x: g.dx, y: Math.min(g.dy, 0) }),
       onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dx) > 80 || g.dy < -40) toast.dismissNotification(notice.id);
+        if (Math.abs(g.dx) > 80 || g.dy < -40) feedback.dismissNotification(notice.id);
         else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
       },
     }),
@@ -196,7 +116,7 @@ function TextToast({ message, id }: { message: string; id: number }) {
 
 /** Holds the app and draws the overlays above it. */
 export function ToastLayer({ children }: { children: ReactNode }) {
-  const state = useSyncExternalStore(toast.subscribe, toast.getSnapshot);
+  const state = useSyncExternalStore(feedback.subscribe, feedback.getSnapshot);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();

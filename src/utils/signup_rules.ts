@@ -4,7 +4,7 @@
 import type { TFunction } from 'i18next';
 
 import type { UserModel } from '../models/user';
-import { Validators } from '../utils/validators';
+import { Validators } from './validators';
 
 type Value = string | null;
 

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LanguageInfo } from './utils/language';
+
+/** The root view: every screen under it reads in the current language's direction. */
+export function LanguageRoot({
+  language,
+  children,
+}: {
+  language: LanguageInfo;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.root, { direction: language.direction }]} testID="app-root">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

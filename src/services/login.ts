@@ -1,0 +1,66 @@
+// The login button's action: asks the services API and says what came of it. It shows nothing
+// and navigates nowhere; the login screen does both with the outcome.
+import { UserAuthenticationStatus } from '../enums/user_authentication_status';
+import { parseAddress } from '../utils/address';
+import { debugLog, describeError } from '../utils/debug_log';
+import type { CatalogText } from '../utils/i18n';
+import { languageQuery } from '../utils/language';
+import { UserUtilities } from '../utils/user_utilities';
+import { getDeviceIdentifier } from './device_info';
+import { request } from './http';
+import { loginAddress, parseLoginResponse } from './login_api';
+import { FCMService } from './push_notification';
+
+export interface LoginAttempt {
+  userName: string;
+  password: string;
+  /** The portal page to show once signed in. */
+  targetUrl: string;
+  /** The current language code; the portal login address carries its tag. */
+  languageCode: string;
+}
+
+export type LoginOutcome =
+  /** Signed in and stored: open the browser at `url`, the portal login address. */
+  | { kind: 'signedIn'; url: string }
+  /** Not signed in: tell the user why in the notification banner. */
+  | { kind: 'notice'; title: CatalogText; subtitle?: string };
+
+const notice = (title: CatalogText, subtitle?: string): LoginOutcome =>
+  subtitle === undefined ? { kind: 'notice', title } : { kind: 'notice', title, subtitle };
+
+export async function login({
+  userName,
+  password,
+  targetUrl,
+  languageCode,
+}: LoginAttempt): Promise<LoginOutcome> {
+  try {
+    const deviceId = await getDeviceIdentifier();
+    const address = loginAddress({ userName, password, deviceId, pushToken: FCMService.token });
+    const response = await request('GET', address);
+    if (response.status !== 200) {
+      return notice({ text: `Status Code: ${response.status}` }, response.body);
+    }
+    const record = parseLoginResponse(response.body);
+    switch (record.status) {
+      case UserAuthenticationStatus.Authenticated: {
+        parseAddress(targetUrl);
+        // Stored first: the login address carries the auto-login query made from them.
+        UserUtilities.userName = userName;
+        UserUtilities.password = password;
+        const url = UserUtilities.configureLoginURL(targetUrl, languageQuery(languageCode));
+        return { kind: 'signedIn', url };
+      }
+      case UserAuthenticationStatus.UserLocked:
+        return notice({ key: 'err_user_locked' });
+      case UserAuthenticationStatus.UserNotActivated:
+        return notice({ text: 'User Not Active' });
+      default:
+        return notice({ key: 'err_invalid_credentials' });
+    }
+  } catch (error) {
+    debugLog(describeError(error));
+    return notice({ key: 'error_occurred' });
+  }
+}

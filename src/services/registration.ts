@@ -1,0 +1,43 @@
+// The signup button's action, once the form is valid: posts the record and says what came of
+// it. It shows nothing and navigates nowhere; the signup screen does both with the outcome.
+import type { UserModel } from '../models/user';
+import { debugLog, describeError } from '../utils/debug_log';
+import { languageTag } from '../utils/language';
+import { request, type HttpResponse } from './http';
+import { decodeRegistrationAnswer, maskedJson, registrationAddress } from './registration_api';
+
+export type RegistrationOutcome =
+  /** The account exists: say "User Created" and close the form. */
+  | { kind: 'created' }
+  /** The services API said no; `message` is its own text, when it gave one. */
+  | { kind: 'refused'; message: string | undefined }
+  /** Nothing usable came back (sending failed, another status, a body that is not an object). */
+  | { kind: 'failed' };
+
+const placeholderAnswer: HttpResponse = { status: 0, body: '{"Status":0,"IsSuccessfull":false}' };
+
+export async function register(
+  record: UserModel,
+  languageCode: string,
+): Promise<RegistrationOutcome> {
+  debugLog(`UserInfo:${maskedJson(record)}`);
+  let response: HttpResponse;
+  try {
+    response = await request('POST', registrationAddress(record, languageTag(languageCode)));
+  } catch (error) {
+    debugLog(describeError(error));
+    response = placeholderAnswer;
+  }
+  if (response.status !== 200) {
+    debugLog(response.body);
+    return { kind: 'failed' };
+  }
+  debugLog(`response: ${response.body}`);
+  try {
+    const answer = decodeRegistrationAnswer(response.body);
+    return answer.created ? { kind: 'created' } : { kind: 'refused', message: answer.message };
+  } catch (error) {
+    debugLog(describeError(error));
+    return { kind: 'failed' };
+  }
+}
