@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppEntry } from '../src/main';
+import { navigationRef, type Screen } from '../src/utils/navigation';
 import { feedback } from '../src/utils/feedback';
 
 export async function startApp(stored: Record<string, string> = {}) {
@@ -25,4 +26,16 @@ export function rootDirection(): string | undefined {
     ? Object.assign({}, ...root.props.style)
     : root.props.style;
   return style.direction;
+}
+
+/**
+ * Starts the app and puts `screens` on the stack at once, the last one on top: a screen test
+ * mounts its screen without walking there.
+ */
+export async function startAt(screens: Screen[], stored: Record<string, string> = {}) {
+  const view = await startApp(stored);
+  act(() => {
+    navigationRef.reset({ index: screens.length - 1, routes: screens });
+  });
+  return view;
 }

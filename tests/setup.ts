@@ -13,3 +13,6 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => 'vendor-id-1',
 }));
 jest.mock('expo-device', () => ({ __esModule: true, osInternalBuildId: 'build-id-1' }));
+
+// Animations finish at once: a test asserts on where things end, and no frame runs after it.
+jest.mock('react-native/Libraries/Animated/Animated', () => require('./fakes/animated'));

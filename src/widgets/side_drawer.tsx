@@ -16,11 +16,14 @@ export function SideDrawer({ open, onClose, closeLabel, children }: Props) {
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, {
+    const animation = Animated.timing(shown, {
       toValue: open ? 1 : 0,
       duration: 250,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start();
+    // Stopped when the drawer goes, so no frame runs for a screen that is gone.
+    return () => animation.stop();
   }, [open, shown]);
   if (!open) return null;
   return (

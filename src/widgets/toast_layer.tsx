@@ -34,7 +34,13 @@ function LoadingOverlay() {
   const opacity = useState(() => new Animated.Value(0))[0];
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [opacity]);
   return (
     <Animated.View
@@ -61,7 +67,9 @@ function NotificationBanner({ notice, bottom }: { notice: Notice; bottom: number
   useEffect(() => {
     slide.setValue(0);
     drag.setValue({ x: 0, y: 0 });
-    Animated.timing(slide, { toValue: 1, duration: 256, useNativeDriver: false }).start();
+    const animation = Animated.timing(slide, { toValue: 1, duration: 256, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
   }, [notice.id, slide, drag]);
   const [responder] = useState(() =>
     PanResponder.create({
@@ -99,7 +107,13 @@ function TextToast({ message, id }: { message: string; id: number }) {
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 256, useNativeDriver: false }).start();
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 256,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [id, opacity]);
   return (
     <Animated.View
