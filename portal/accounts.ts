@@ -18,8 +18,20 @@ export interface Account {
 
 export const seededPassword = 'Passw0rd!';
 
+/** Requests for these user names are answered late (login and registration alike). */
+export const slowUserName = /^slow_/i;
+export const slowAnswerMs = 3000;
+
+/**
+ * Requests for these user names are answered with a redirect to another server, which would
+ * sign anyone in or create any account: an app that follows it believes a stranger.
+ */
+export const redirectedUserName = /^redirected_/i;
+
 export const seededAccounts = [
   { userName: 'active_user', status: Status.Authenticated, email: 'active@example.com' },
+  // Answered after `slowAnswerMs`, so a journey can act while the request runs.
+  { userName: 'slow_user', status: Status.Authenticated, email: 'slow@example.com' },
   { userName: 'locked_user', status: Status.UserLocked, email: 'locked@example.com' },
   { userName: 'inactive_user', status: Status.UserNotActivated, email: 'inactive@example.com' },
 ] as const;

@@ -2,18 +2,22 @@
 import path from 'node:path';
 
 import { readSettings } from '../app.config';
-import { buildPortal } from './server';
+import { buildElsewhere, buildPortal } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
 const webRoot = path.resolve(__dirname, '..', 'dist');
-const portal = buildPortal({ webRoot, settings: readSettings(process.env) });
 
-portal.listen({ port, host: process.env.HOST ?? '127.0.0.1' }).then(
-  (address) => {
-    console.log(`Local portal and app: ${address.replace('127.0.0.1', 'localhost')}/`);
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+async function start() {
+  // Another origin for the accounts whose answers redirect away (see accounts.ts).
+  const elsewhere = buildElsewhere();
+  const elsewhereOrigin = await elsewhere.listen({ port: 0, host });
+  const portal = buildPortal({ webRoot, elsewhereOrigin, settings: readSettings(process.env) });
+  const address = await portal.listen({ port, host });
+  console.log(`Local portal and app: ${address.replace('127.0.0.1', 'localhost')}/`);
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -3,14 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import { developmentApiKey } from '../src/settings/settings_defaults';
 import { seededPassword } from './accounts';
-import { buildPortal } from './server';
+import { buildElsewhere, buildPortal } from './server';
 
-const portal = buildPortal();
+const elsewhere = buildElsewhere();
+let elsewhereOrigin = '';
+const portal = buildPortal({ elsewhereOrigin: 'http://127.0.0.1:1' });
 let base = '';
 before(async () => {
+  elsewhereOrigin = await elsewhere.listen({ port: 0, host: '127.0.0.1' });
   base = (await portal.listen({ port: 0, host: '127.0.0.1' })).replace('127.0.0.1', 'localhost');
 });
-after(() => portal.close());
+after(() => Promise.all([portal.close(), elsewhere.close()]));
 
 const q = (params: Record<string, string>) =>
   Object.entries(params)
@@ -224,5 +227,33 @@ describe('portal pages', () => {
     ).text();
     assert.ok(!html.includes('<script>x</script>'));
     assert.match(html, /&#60;script&#62;/);
+  });
+});
+
+describe('answers the app must not take', () => {
+  it('keeps every services-API answer out of caches', async () => {
+    for (const response of [await login('active_user', seededPassword), await register({})]) {
+      assert.equal(response.headers.get('cache-control'), 'no-store');
+    }
+  });
+
+  it('redirects the login of a "redirected_" account to another server, which signs it in', async () => {
+    const response = await fetch(
+      `${base}/api/Login?${q({ APIKey: developmentApiKey, UserName: 'redirected_user', Password: 'x' })}`,
+      { redirect: 'manual' },
+    );
+    assert.equal(response.status, 302);
+    const target = new URL(response.headers.get('location')!);
+    assert.equal(target.origin, 'http://127.0.0.1:1');
+    const followed = await fetch(`${elsewhereOrigin}${target.pathname}${target.search}`);
+    assert.equal((await followed.json()).UserAuthenticationStatus, 13);
+  });
+
+  it('redirects the registration of a "redirected_" account with a 307', async () => {
+    const response = await fetch(
+      `${base}/api/Register/Post?${q({ APIKey: developmentApiKey, UserInfo: JSON.stringify({ UserName: 'redirected_x' }), Lang: 'en-us' })}`,
+      { method: 'POST', redirect: 'manual' },
+    );
+    assert.equal(response.status, 307);
   });
 });

@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import type { SettingValues } from '../app.config';
 import { developmentApiKey, fixedDefaults } from '../src/settings/settings_defaults';
-import { AccountStore, Status } from './accounts';
+import { AccountStore, redirectedUserName, slowAnswerMs, slowUserName, Status } from './accounts';
 import { escapeHtml, languageOf, page, pageClutter, type PortalLanguage } from './html';
 import { MalformedQueryError, parseQuery, safeReturnPath, type Query } from './query';
 import { textsFor } from './texts';
@@ -16,6 +16,8 @@ import { textsFor } from './texts';
 export interface PortalOptions {
   /** Folder of the app's web build, served at "/". */
   webRoot?: string;
+  /** Origin of another server that a redirected services-API answer points at. */
+  elsewhereOrigin?: string;
   settings?: SettingValues;
   logger?: boolean;
 }
@@ -72,6 +74,15 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
     }
   });
 
+  // A real services API must say the same: the login address carries the password.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+
+  const later = () => new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
+  const elsewhere = (request: FastifyRequest, reply: FastifyReply, code: 302 | 307) =>
+    reply.redirect(`${options.elsewhereOrigin ?? 'http://127.0.0.1:9'}${request.url}`, code);
+
   const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
   const authorizeURL = (request: FastifyRequest) =>
     settings.identityProviderAuthorizeURL ?? `${originOf(request)}/idshub/authorize`;
@@ -91,6 +102,8 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
   app.get('/api/Login', async (request, reply) => {
     const q = request.strictQuery;
     if (q.APIKey !== apiKey) return reply.code(401).type('text/plain').send('Invalid API key');
+    if (redirectedUserName.test(q.UserName ?? '')) return elsewhere(request, reply, 302);
+    if (slowUserName.test(q.UserName ?? '')) await later();
     const result = accounts.check(q.UserName ?? '', q.Password ?? '');
     if (result.status === Status.Authenticated && result.account) {
       logins.push({
@@ -115,11 +128,13 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
       return reply.code(400).type('text/plain').send('UserInfo is not a JSON object');
     }
     const record = userInfo as Record<string, unknown>;
+    const userName = typeof record.UserName === 'string' ? record.UserName : '';
+    if (redirectedUserName.test(userName)) return elsewhere(request, reply, 307);
+    if (slowUserName.test(userName)) await later();
     const texts = textsFor(languageOf(q.Lang));
     registrations.push({ lang: q.Lang ?? '', userInfo: record });
     const missing = requiredMembers.find((m) => typeof record[m] !== 'string' || record[m] === '');
     if (missing) return { IsSuccessful: false, Message: `${texts.missingMember} ${missing}` };
-    const userName = record.UserName as string;
     const email = record.Email as string;
     if (accounts.byUserName(userName)) return { IsSuccessful: false, Message: texts.userNameTaken };
     if (accounts.hasEmail(email)) return { IsSuccessful: false, Message: texts.emailTaken };
@@ -310,5 +325,22 @@ ${pageClutter}`,
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, prefix: '/' });
   }
+  return app;
+}
+
+/**
+ * The server a redirected services-API answer points at: it signs anyone in and creates any
+ * account. It allows every origin, so a browser that followed the redirect would read it.
+ */
+export function buildElsewhere(): FastifyInstance {
+  const app = Fastify({ logger: false });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+  });
+  app.get('/api/Login', async () => ({
+    UserAuthenticationStatus: Status.Authenticated,
+    UserID: 99,
+  }));
+  app.post('/api/Register/Post', async () => ({ IsSuccessful: true }));
   return app;
 }

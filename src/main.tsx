@@ -14,7 +14,14 @@ import { setTransparentStatusBar } from './services/status_bar';
 import { debugLog, describeError } from './utils/debug_log';
 import { feedback } from './utils/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
-import { fallbackLocale, hasResource, initI18n, type Locale, useLanguage } from './utils/i18n';
+import {
+  fallbackLocale,
+  hasResource,
+  initI18n,
+  supportedLocales,
+  type Locale,
+  useLanguage,
+} from './utils/i18n';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { preloadableScreen } from './utils/preloadable_screen';
 import { AppText } from './widgets/app_text';
@@ -37,13 +44,21 @@ function preloadScreens(): void {
   }
 }
 
-/** Splits the stored "language" value into the start-up globals. */
+/**
+ * Splits the stored "language" value into the start-up globals. A value whose language the app
+ * has no locale for counts as none, so the user chooses again rather than meeting a dead screen.
+ */
 export function readStoredLanguage(stored: string | undefined): void {
   if (stored === undefined) {
     setStartLanguage(undefined, undefined);
     return;
   }
   const pieces = stored.split('_');
+  if (!supportedLocales.some((locale) => locale.languageCode === pieces[0])) {
+    debugLog(`The stored language "${stored}" is not one of the app's; asking again`);
+    setStartLanguage(undefined, undefined);
+    return;
+  }
   setStartLanguage(pieces[0], undefined);
   if (pieces.length < 2) {
     debugLog(`RangeError: the stored language "${stored}" has no country code`);

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { readStoredLanguage } from '../src/main';
 import { countryCode, langCode } from '../src/utils/globals';
+import { UserUtilities } from '../src/utils/user_utilities';
+import { logged } from './fake_fetch';
+import { secureValues } from './fakes/secure_store';
 import { rootDirection, startApp } from './render_app';
 
 describe('first start and language choice', () => {
@@ -68,5 +72,43 @@ describe('start-up with a stored language', () => {
     expect(countryCode).toBeUndefined();
     expect(within(screen.getByTestId('home-screen')).getByText('E-Services')).toBeTruthy();
     log.mockRestore();
+  });
+});
+
+describe('start-up with data it cannot use', () => {
+  it.each(['', '_US', 'fr_FR', 'garbage', 'EN_US'])(
+    'a stored language %p counts as none, and the log says why',
+    (stored) => {
+      readStoredLanguage(stored);
+      expect([langCode, countryCode]).toEqual([undefined, undefined]);
+      expect(logged()).toMatch(/not one of the app's/);
+    },
+  );
+
+  // The storage fake keeps no empty texts, so "" is left to the table above.
+  it.each(['_US', 'fr_FR', 'garbage'])(
+    'a stored language %p asks for the language again, in Arabic',
+    async (stored) => {
+      await startApp({ language: stored });
+      expect(screen.getByTestId('language-screen')).toBeTruthy();
+      expect(rootDirection()).toBe('rtl');
+      expect(langCode).toBeUndefined();
+      expect(logged()).toMatch(/not one of the app's/);
+    },
+  );
+
+  it('a stored password that cannot be read counts as none: removed, and the start signed out', async () => {
+    secureValues.set('Password', 'damaged');
+    const SecureStore = require('expo-secure-store');
+    jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockRejectedValueOnce(new Error('User interaction is not allowed'));
+    await startApp({ language: 'en_US', UserName: 'sara' });
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(UserUtilities.isAuthenticated).toBe(false);
+    expect(await AsyncStorage.getItem('UserName')).toBeNull();
+    await waitFor(() => expect(secureValues.has('Password')).toBe(false));
+    expect(logged()).toMatch(/Reading the stored password failed/);
+    expect(logged()).not.toContain('damaged');
   });
 });

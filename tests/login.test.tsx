@@ -7,7 +7,7 @@ import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
 import { feedback } from '../src/utils/feedback';
 import { secureValues } from './fakes/secure_store';
-import { answerWith, type Answer } from './fake_fetch';
+import { answerWhenTold, answerWith, type Answer } from './fake_fetch';
 import { startApp } from './render_app';
 
 const target = 'http://localhost:8080/mobile/Pages/Home.aspx?lang=en-us';
@@ -17,7 +17,7 @@ async function setup({ answer, language = 'en_US' }: { answer: Answer; language?
   secureValues.clear();
   await startApp({ language });
   FCMService.token = 'device-token-1';
-  answerWith(answer);
+  const requested = answerWith(answer);
   // The order of what the user sees: was the overlay gone when each notice appeared?
   const noticesWithOverlay: boolean[] = [];
   const show = feedback.showNotification.bind(feedback);
@@ -37,7 +37,7 @@ async function setup({ answer, language = 'en_US' }: { answer: Answer; language?
       for (let i = 0; i < 10; i++) await Promise.resolve();
     });
   };
-  return { signIn, noticesWithOverlay };
+  return { signIn, noticesWithOverlay, requested };
 }
 
 const topRoute = () => {
@@ -101,6 +101,36 @@ describe('what the login screen does with each outcome', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('one attempt, owned by the screen', () => {
+  it('a second press while the request runs sends nothing more', async () => {
+    const { signIn, requested } = await setup({ answer: 'hang' });
+    await signIn('sara', 'pw1');
+    // Under the overlay the screen is hidden from assistive technology; a key press still lands.
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-button', { includeHiddenElements: true }));
+    await act(async () => undefined);
+    expect(requested).toHaveLength(1);
+    expect(screen.getAllByTestId('loading-overlay', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+  });
+
+  it('leaving mid-request abandons it: no notice, nothing stored, the home screen stays', async () => {
+    const { signIn } = await setup({ answer: 'hang' });
+    const server = answerWhenTold({ status: 200, body: '{"UserAuthenticationStatus":13}' });
+    await signIn('sara', 'pw1');
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('home-screen');
+    expect(server.aborted).toBe(1);
+    await act(async () => server.release());
+    expect(screen.queryByTestId('notification-banner')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(UserUtilities.isAuthenticated).toBe(false);
+    expect(secureValues.size).toBe(0);
+    expect(topRoute()?.name).toBe('HomeRoute');
   });
 });
 

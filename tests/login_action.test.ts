@@ -6,7 +6,7 @@ import { FCMService } from '../src/services/push_notification';
 import { ServiceEndpoints } from '../src/settings/service_endpoints';
 import { setPrefs } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';
-import { answerWith, logged, type Answer } from './fake_fetch';
+import { answerWhenTold, answerWith, logged, type Answer } from './fake_fetch';
 import { secureValues } from './fakes/secure_store';
 
 const target = 'http://localhost:8080/mobile/Pages/Home.aspx?lang=en-us';
@@ -143,6 +143,69 @@ describe('login outcome', () => {
     expect(query().get('UserName')).toBe(userName);
     expect(query().get('Password')).toBe(password);
     expect(query().get('NotificationTokenID')).toBe('NULL');
+  });
+
+  it('takes a redirect as the answer it is, never following it to another server', async () => {
+    const { outcome, requested } = await attempt({ status: 302, body: '' });
+    expect(requested[0].redirect).toBe('manual');
+    expect(outcome).toEqual({ kind: 'notice', title: { text: 'Status Code: 302' }, subtitle: '' });
+    expect(UserUtilities.isAuthenticated).toBe(false);
+  });
+
+  it('shows a failure page in the charset it declares, cut short', async () => {
+    const bytes = new Uint8Array([...new TextEncoder().encode('x'.repeat(400)), 0xe9]);
+    const { outcome } = await attempt({
+      status: 503,
+      body: '',
+      bytes: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+      contentType: 'text/html; charset=iso-8859-1',
+    });
+    expect(outcome).toMatchObject({ subtitle: 'café' });
+    const long = await attempt({ status: 503, body: '', bytes });
+    expect(long.outcome).toMatchObject({ subtitle: `${'x'.repeat(300)}…` });
+  });
+
+  it('refuses a second attempt while one runs: one press, one request', async () => {
+    await attempt(status(7));
+    const requested = answerWith('hang');
+    const controller = new AbortController();
+    const first = login({
+      userName: 'a',
+      password: 'b',
+      targetUrl: target,
+      languageCode: 'en',
+      signal: controller.signal,
+    });
+    const second = await login({
+      userName: 'a',
+      password: 'b',
+      targetUrl: target,
+      languageCode: 'en',
+    });
+    expect(second).toEqual({ kind: 'busy' });
+    await Promise.resolve();
+    expect(requested).toHaveLength(1);
+    controller.abort();
+    expect(await first).toEqual({ kind: 'abandoned' });
+  });
+
+  it('changes nothing when the screen goes before the answer comes', async () => {
+    await attempt(status(7));
+    const server = answerWhenTold(status(13));
+    const controller = new AbortController();
+    const pending = login({
+      userName: 'sara',
+      password: 'pw',
+      targetUrl: target,
+      languageCode: 'en',
+      signal: controller.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.abort();
+    server.release();
+    expect(await pending).toEqual({ kind: 'abandoned' });
+    expect(UserUtilities.isAuthenticated).toBe(false);
+    expect(secureValues.size).toBe(0);
   });
 
   it('lets spaces, "&", "=", "+", "#", "%" and Arabic letters reach the query intact', async () => {

@@ -89,6 +89,41 @@ describe('feedback overlays', () => {
     }
   });
 
+  it('lets the user swipe away a notice that replaced another', async () => {
+    await startApp({ language: 'en_US' });
+    act(() => feedback.showNotification('first'));
+    act(() => feedback.showNotification('second'));
+    const touch = (x: number, time: number) => ({
+      touchActive: true,
+      startPageX: 0,
+      startPageY: 0,
+      startTimeStamp: 1,
+      currentPageX: x,
+      currentPageY: 0,
+      currentTimeStamp: time,
+      previousPageX: 0,
+      previousPageY: 0,
+      previousTimeStamp: 1,
+    });
+    const event = (x: number, time: number) => ({
+      nativeEvent: {},
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [touch(x, time)],
+      },
+    });
+    // The pan handlers, called as the responder system would for a drag 120 pt sideways.
+    const banner = screen.getByTestId('notification-banner').props;
+    act(() => {
+      banner.onResponderGrant(event(0, 1));
+      banner.onResponderMove(event(120, 2));
+      banner.onResponderRelease(event(120, 3));
+    });
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
   it('lets touches pass through the text toast and keeps it across a change of screen', async () => {
     await startApp({ language: 'en_US' });
     act(() => feedback.showText('User Created'));

@@ -49,6 +49,24 @@ describe('FCMService on iOS', () => {
     expect(FCMService.token).toBe('device-token-2');
   });
 
+  it('gives up waiting for the token after 10 seconds, and keeps one that comes later', async () => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    let answer!: (token: string) => void;
+    fakeMessaging.pendingToken = new Promise((resolve) => (answer = resolve));
+    jest.useFakeTimers();
+    try {
+      const started = FCMService.initialize();
+      const outcome = expect(started).rejects.toThrow(/10 seconds/);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+    answer('late-token');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(FCMService.token).toBe('late-token');
+  });
+
   it('leaves the token unset when the service gives none', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     fakeMessaging.token = null;

@@ -33,6 +33,7 @@ describe('registration outcome', () => {
       { kind: 'refused', message: undefined },
     ],
     ['a 500', { status: 500, body: 'boom' }, { kind: 'failed' }],
+    ['a redirect', { status: 307, body: '' }, { kind: 'failed' }],
     ['a body that is not JSON', { status: 200, body: 'nope' }, { kind: 'failed' }],
     ['a JSON list', { status: 200, body: '[true]' }, { kind: 'failed' }],
     [
@@ -47,6 +48,17 @@ describe('registration outcome', () => {
     expect(await register(filledRecord(), 'en')).toEqual(expected);
     expect(logged()).not.toContain('Secr3t');
     expect(logged()).not.toContain(ServiceEndpoints.apiKey);
+  });
+
+  it('refuses a second registration while one runs', async () => {
+    const requested = answerWith({ status: 200, body: '{"IsSuccessful":true}' });
+    const [first, second] = await Promise.all([
+      register(filledRecord(), 'en'),
+      register(filledRecord(), 'en'),
+    ]);
+    expect([first, second]).toEqual([{ kind: 'created' }, { kind: 'busy' }]);
+    expect(requested).toHaveLength(1);
+    expect(requested[0].redirect).toBe('manual');
   });
 
   it('posts the record and the language tag, and logs the record with its password masked', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../src/utils/navigation';
-import { answerWith, logged, type Answer } from './fake_fetch';
+import { answerWhenTold, answerWith, logged, type Answer } from './fake_fetch';
 import { startAt } from './render_app';
 
 const apiKeyPattern = /APIKey=([^&]+)/;
@@ -145,14 +145,31 @@ describe('signup form', () => {
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('closes the overlay and shows nothing when the request fails', async () => {
+  it('says "error_occurred" when the request fails, and keeps the form filled', async () => {
     const { fillValid, choose, submit } = await setup({ answer: { status: 500, body: 'boom' } });
     fillValid();
     choose('nationality', 'Kuwait');
     await submit();
+    expect(await screen.findByText('An error occurred, please try again')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('text-toast')).toBeNull();
+    expect(screen.getByTestId('signup-username').props.value).toBe('sara_ali');
     expect(screen.getByTestId('signup-screen')).toBeTruthy();
+  });
+
+  it('sends one registration for two presses, and still says "User Created" once the form is left', async () => {
+    const { fillValid, choose, submit } = await setup();
+    const server = answerWhenTold({ status: 200, body: '{"IsSuccessful":true}' });
+    fillValid();
+    choose('nationality', 'Kuwait');
+    await submit();
+    fireEvent.press(screen.getByTestId('signup-button', { includeHiddenElements: true }));
+    await act(async () => undefined);
+    expect(server.requested).toHaveLength(1);
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('home-screen');
+    await act(async () => server.release());
+    expect(await screen.findByText('User Created')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeRoute']);
   });
 
   it('in Arabic sends "ar-ae" and the Arabic nationality, with the help reading right to left', async () => {

@@ -9,6 +9,7 @@ import { feedback } from '../utils/feedback';
 import { textTheme } from '../utils/globals';
 import type { RootStackParamList } from '../utils/navigation';
 import { colors, surfaces } from '../utils/theme';
+import { useScreenAttempt } from '../utils/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText, AppTextInput } from '../widgets/app_text';
@@ -64,6 +65,7 @@ export function LoginRoute({ route, navigation }: Props) {
   const language = useLanguage();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  const attempt = useScreenAttempt({ abortOnLeave: true });
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 400);
@@ -71,22 +73,31 @@ export function LoginRoute({ route, navigation }: Props) {
   });
 
   const signIn = async () => {
+    const signal = attempt.begin();
+    if (!signal) return;
     Utils.showLoading();
     Keyboard.dismiss();
-    const outcome = await login({
-      userName,
-      password,
-      targetUrl: url,
-      languageCode: language.code,
-    });
-    feedback.closeAllLoading();
-    if (outcome.kind === 'signedIn') {
-      void Utils.pushReplacement(navigation, {
-        name: 'BrowserRoute',
-        params: { url: outcome.url },
+    try {
+      const outcome = await login({
+        userName,
+        password,
+        targetUrl: url,
+        languageCode: language.code,
+        signal,
       });
-    } else {
-      feedback.showNotification(catalogText(t, outcome.title), outcome.subtitle);
+      // Left mid-request: the answer belongs to a screen that is gone.
+      if (signal.aborted || outcome.kind === 'busy' || outcome.kind === 'abandoned') return;
+      feedback.closeAllLoading();
+      if (outcome.kind === 'signedIn') {
+        void Utils.pushReplacement(navigation, {
+          name: 'BrowserRoute',
+          params: { url: outcome.url },
+        });
+      } else {
+        feedback.showNotification(catalogText(t, outcome.title), outcome.subtitle);
+      }
+    } finally {
+      attempt.end();
     }
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserModel } from '../models/user';
@@ -12,6 +12,7 @@ import { catalogText, useLanguage, useTranslation, type CatalogText } from '../u
 import { nationalities } from '../utils/nationalities';
 import * as rules from '../utils/signup_rules';
 import { colors } from '../utils/theme';
+import { useScreenAttempt } from '../utils/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
@@ -194,13 +195,7 @@ export function SignupForm() {
       ) as Controllers,
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const attempt = useScreenAttempt({ abortOnLeave: false });
 
   const context: RuleContext = { record, controllers, t };
   const nationalityList = nationalities.get(language.segment) ?? [];
@@ -208,15 +203,28 @@ export function SignupForm() {
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (!form.validate()) return;
+    if (!form.validate() || !attempt.begin()) return;
     Utils.showLoading();
-    const outcome = await register(record, language.code);
-    feedback.closeAllLoading();
-    if (outcome.kind === 'created') {
-      feedback.showText('User Created');
-      if (mounted.current) navigation.goBack();
-    } else if (outcome.kind === 'refused' && outcome.message !== undefined) {
-      feedback.showText(outcome.message);
+    try {
+      const outcome = await register(record, language.code);
+      if (outcome.kind === 'busy') return;
+      if (!attempt.onScreen) {
+        // The form is gone, but the account exists: still say so.
+        if (outcome.kind === 'created') feedback.showText('User Created');
+        return;
+      }
+      feedback.closeAllLoading();
+      if (outcome.kind === 'created') {
+        feedback.showText('User Created');
+        navigation.goBack();
+      } else if (outcome.kind === 'refused' && outcome.message !== undefined) {
+        feedback.showText(outcome.message);
+      } else if (outcome.kind === 'failed') {
+        // Nothing came of it: say so, and leave the form as it is for another try.
+        feedback.showNotification(t('error_occurred'));
+      }
+    } finally {
+      attempt.end();
     }
   };
 

@@ -5,9 +5,10 @@ import { parseAddress } from '../utils/address';
 import { debugLog, describeError } from '../utils/debug_log';
 import type { CatalogText } from '../utils/i18n';
 import { languageQuery } from '../utils/language';
+import { oneAtATime } from '../utils/one_at_a_time';
 import { UserUtilities } from '../utils/user_utilities';
 import { getDeviceIdentifier } from './device_info';
-import { request } from './http';
+import { request, RequestAbortedError } from './http';
 import { loginAddress, parseLoginResponse } from './login_api';
 import { FCMService } from './push_notification';
 
@@ -18,29 +19,44 @@ export interface LoginAttempt {
   targetUrl: string;
   /** The current language code; the portal login address carries its tag. */
   languageCode: string;
+  /** Aborted when the screen that made the attempt goes: the attempt then changes nothing. */
+  signal?: AbortSignal;
 }
 
 export type LoginOutcome =
   /** Signed in and stored: open the browser at `url`, the portal login address. */
   | { kind: 'signedIn'; url: string }
   /** Not signed in: tell the user why in the notification banner. */
-  | { kind: 'notice'; title: CatalogText; subtitle?: string };
+  | { kind: 'notice'; title: CatalogText; subtitle?: string }
+  /** Another attempt is still running: this one did nothing. */
+  | { kind: 'busy' }
+  /** The screen went before the answer came: nothing was stored. */
+  | { kind: 'abandoned' };
+
+/** A failure page can be huge; the banner shows its start. */
+export const subtitleLength = 300;
+
+export function cutSubtitle(body: string): string {
+  return body.length > subtitleLength ? `${body.slice(0, subtitleLength)}…` : body;
+}
 
 const notice = (title: CatalogText, subtitle?: string): LoginOutcome =>
   subtitle === undefined ? { kind: 'notice', title } : { kind: 'notice', title, subtitle };
 
-export async function login({
+async function attemptLogin({
   userName,
   password,
   targetUrl,
   languageCode,
+  signal,
 }: LoginAttempt): Promise<LoginOutcome> {
   try {
     const deviceId = await getDeviceIdentifier();
     const address = loginAddress({ userName, password, deviceId, pushToken: FCMService.token });
-    const response = await request('GET', address);
+    const response = await request('GET', address, { signal });
+    if (signal?.aborted) return { kind: 'abandoned' };
     if (response.status !== 200) {
-      return notice({ text: `Status Code: ${response.status}` }, response.body);
+      return notice({ text: `Status Code: ${response.status}` }, cutSubtitle(response.body));
     }
     const record = parseLoginResponse(response.body);
     switch (record.status) {
@@ -60,7 +76,11 @@ export async function login({
         return notice({ key: 'err_invalid_credentials' });
     }
   } catch (error) {
+    if (error instanceof RequestAbortedError) return { kind: 'abandoned' };
     debugLog(describeError(error));
     return notice({ key: 'error_occurred' });
   }
 }
+
+/** The login button's action; one attempt at a time. */
+export const login = oneAtATime(attemptLogin, { kind: 'busy' } as const);

@@ -1,4 +1,8 @@
+import { withTimeLimit } from '../utils/time_limit';
 import { pushMessaging } from './push_messaging';
+
+/** A stalled network must not hold the first screen; the permission prompt has no limit. */
+export const tokenTimeLimitMs = 10_000;
 
 /** Registers the device for push messages and keeps its current token for the login request. */
 export class FCMService {
@@ -8,7 +12,16 @@ export class FCMService {
   static async initialize(): Promise<void> {
     const status = await pushMessaging.requestPermission();
     if (status !== 'authorized') return;
-    FCMService.token = (await pushMessaging.getToken()) ?? undefined;
+    const request = pushMessaging.getToken();
+    // A token that comes after the limit is still kept, unless a newer one came meanwhile.
+    request.then(
+      (token) => {
+        if (!FCMService.token) FCMService.token = token ?? undefined;
+      },
+      () => undefined,
+    );
+    FCMService.token =
+      (await withTimeLimit(request, tokenTimeLimitMs, 'The push token request')) ?? undefined;
     pushMessaging.onTokenRefresh((token) => {
       FCMService.token = token;
     });

@@ -3,6 +3,7 @@
 import type { UserModel } from '../models/user';
 import { debugLog, describeError } from '../utils/debug_log';
 import { languageTag } from '../utils/language';
+import { oneAtATime } from '../utils/one_at_a_time';
 import { request, type HttpResponse } from './http';
 import { decodeRegistrationAnswer, maskedJson, registrationAddress } from './registration_api';
 
@@ -12,11 +13,13 @@ export type RegistrationOutcome =
   /** The services API said no; `message` is its own text, when it gave one. */
   | { kind: 'refused'; message: string | undefined }
   /** Nothing usable came back (sending failed, another status, a body that is not an object). */
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** Another registration is still running: this one sent nothing. */
+  | { kind: 'busy' };
 
 const placeholderAnswer: HttpResponse = { status: 0, body: '{"Status":0,"IsSuccessfull":false}' };
 
-export async function register(
+async function postRegistration(
   record: UserModel,
   languageCode: string,
 ): Promise<RegistrationOutcome> {
@@ -41,3 +44,9 @@ export async function register(
     return { kind: 'failed' };
   }
 }
+
+/**
+ * The signup button's action; one registration at a time. It is never abandoned: once sent, the
+ * account may exist whether or not the form is still open.
+ */
+export const register = oneAtATime(postRegistration, { kind: 'busy' } as const);

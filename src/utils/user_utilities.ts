@@ -22,6 +22,22 @@ export interface SignedInUser {
 let snapshot: SignedInUser | null = null;
 const listeners = new Set<() => void>();
 
+/**
+ * The stored password, or null. One that cannot be read (damaged, its key invalidated) counts
+ * as none and is removed, so every later start is not stuck on it.
+ */
+const unreadablePassword = Symbol('unreadable');
+
+async function readStoredPassword(): Promise<string | null | typeof unreadablePassword> {
+  try {
+    return await secureStore.getItem(passwordKey);
+  } catch (error) {
+    debugLog(`Reading the stored password failed, starting signed out: ${describeError(error)}`);
+    inBackground('Removing the unreadable password', secureStore.deleteItem(passwordKey));
+    return unreadablePassword;
+  }
+}
+
 /** Takes a new snapshot of the stored user and tells every subscriber. */
 function publish(): void {
   const userName = prefs?.getString(userNameKey);
@@ -40,15 +56,20 @@ export class UserUtilities {
    * installation into secure storage.
    */
   static async load(): Promise<void> {
-    const stored = await secureStore.getItem(passwordKey);
+    const stored = await readStoredPassword();
+    const unreadable = stored === unreadablePassword;
     const leftover = prefs?.getString(passwordKey);
-    if (stored === null && leftover !== undefined) {
+    if ((stored === null || unreadable) && leftover !== undefined) {
       await secureStore.setItem(passwordKey, leftover);
       cachedPassword = leftover;
     } else {
-      cachedPassword = stored ?? undefined;
+      cachedPassword = stored === null || unreadable ? undefined : stored;
     }
     if (leftover !== undefined) await prefs?.remove(passwordKey);
+    // The user name without its password cannot sign in: start signed out instead.
+    if (unreadable && cachedPassword === undefined && prefs?.getString(userNameKey) !== undefined) {
+      await prefs.remove(userNameKey);
+    }
     publish();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import { textTheme } from '../utils/globals';
 import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
+import { setInert, takeFocus } from './modal_focus';
 
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -33,6 +34,8 @@ function LoadingOverlay() {
   const { t } = useTranslation();
   const opacity = useState(() => new Animated.Value(0))[0];
   const insets = useSafeAreaInsets();
+  const layer = useRef<View>(null);
+  useEffect(() => takeFocus(layer.current), []);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
@@ -44,7 +47,10 @@ function LoadingOverlay() {
   }, [opacity]);
   return (
     <Animated.View
+      ref={layer}
       testID="loading-overlay"
+      // Takes the keyboard focus on the web, so Enter or Space reaches no button under it.
+      focusable
       style={[
         StyleSheet.absoluteFill,
         styles.loading,
@@ -128,6 +134,22 @@ function TextToast({ message, id }: { message: string; id: number }) {
   );
 }
 
+/** The app under the overlays: out of reach of keyboard and screen reader while one is up. */
+function ModalContent({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const content = useRef<View>(null);
+  useEffect(() => setInert(content.current, hidden), [hidden]);
+  return (
+    <View
+      ref={content}
+      style={styles.fill}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** Holds the app and draws the overlays above it. */
 export function ToastLayer({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(feedback.subscribe, feedback.getSnapshot);
@@ -140,14 +162,19 @@ export function ToastLayer({ children }: { children: ReactNode }) {
   const toastCentre = insets.top + usable / 2 + 0.8 * (usable / 2);
   return (
     <View style={styles.fill}>
-      {children}
+      <ModalContent hidden={state.loading.length > 0}>{children}</ModalContent>
       {state.text && (
         <View pointerEvents="none" style={[styles.toastLine, { top: toastCentre }]}>
           <TextToast id={state.text.id} message={state.text.message} />
         </View>
       )}
       {state.notification && (
-        <NotificationBanner notice={state.notification} bottom={safeBottom + 8} />
+        // Keyed by the notice: one that replaces another gets a swipe handler of its own.
+        <NotificationBanner
+          key={state.notification.id}
+          notice={state.notification}
+          bottom={safeBottom + 8}
+        />
       )}
       {state.loading.map((id) => (
         <LoadingOverlay key={id} />

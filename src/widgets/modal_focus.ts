@@ -1,0 +1,12 @@
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+// Devices: the content under a modal layer is hidden from assistive technology by
+// `importantForAccessibility` / `accessibilityViewIsModal`, and touches cannot reach it.
+
+export function setInert(_content: View | null, _inert: boolean): void {}
+
+/** Moves the screen reader's focus to `layer`. */
+export function takeFocus(layer: View | null): void {
+  const node = layer && findNodeHandle(layer);
+  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+}

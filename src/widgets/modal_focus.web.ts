@@ -1,0 +1,14 @@
+import type { View } from 'react-native';
+
+// The browser: `inert` keeps the keyboard (Tab, Enter, Space) and assistive technology out of
+// the content under a modal layer; react-native-web draws a View as an element.
+
+export function setInert(content: View | null, inert: boolean): void {
+  const element = content as unknown as HTMLElement | null;
+  if (element) element.inert = inert;
+}
+
+/** Moves the keyboard focus to `layer`, so nothing under it keeps it. */
+export function takeFocus(layer: View | null): void {
+  (layer as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+}
