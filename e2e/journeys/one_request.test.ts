@@ -1,0 +1,96 @@
+// One press, one request; answers taken only from the services API itself.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { baseURL, byTestId, journey } from '../support';
+
+const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+const portalRecords = async (what: 'logins' | 'registrations') =>
+  (await fetch(`${baseURL}/_portal/${what}`)).json();
+
+async function loginScreen(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('language', 'en_US'));
+  await page.reload();
+  await byTestId(page, 'tile-e-services').click();
+  await byTestId(page, 'login-screen').waitFor();
+}
+
+journey('Enter pressed again and again on a slow sign-in sends one request', async ({ page }) => {
+  const before = (await portalRecords('logins')).length;
+  await loginScreen(page);
+  await byTestId(page, 'login-username').fill('slow_user');
+  await byTestId(page, 'login-password').fill('Passw0rd!');
+  await byTestId(page, 'login-button').focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'loading-overlay').waitFor();
+  // The overlay holds the focus: nothing under it can be reached or pressed.
+  for (const key of ['Enter', ' ', 'Shift+Tab', 'Enter', 'Tab', 'Enter']) {
+    await page.keyboard.press(key);
+  }
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'loading-overlay',
+  );
+  await frame(page).locator('#signed-in-user', { hasText: 'slow_user' }).waitFor();
+  assert.equal((await portalRecords('logins')).length, before + 1);
+});
+
+journey('a login answered by a redirect to another server signs nobody in', async ({ page }) => {
+  await loginScreen(page);
+  await byTestId(page, 'login-username').fill('redirected_user');
+  await byTestId(page, 'login-password').fill('anything');
+  await byTestId(page, 'login-button').click();
+  // The browser hides an unfollowed redirect's status; the app says what it saw.
+  await byTestId(page, 'notification-banner')
+    .getByText(/^Status Code: /)
+    .waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('UserName')), null);
+  assert.equal(await byTestId(page, 'login-screen').count(), 1);
+});
+
+async function filledSignup(page: Page, userName: string) {
+  await loginScreen(page);
+  await byTestId(page, 'login-signup').click();
+  await byTestId(page, 'signup-screen').waitFor();
+  const values: Record<string, string> = {
+    username: userName,
+    password: 'Secr3t!&#',
+    'confirm-password': 'Secr3t!&#',
+    'first-name': 'Sara',
+    'middle-name': 'M',
+    'last-name': 'Ali',
+    email: `${userName}@example.com`,
+    'emirates-id': '784-1990-1234567-1',
+    mobile: '971501234567',
+    'secret-question': 'Pet?',
+    'secret-answer': 'Cat',
+  };
+  for (const [id, text] of Object.entries(values)) await byTestId(page, `signup-${id}`).fill(text);
+  await byTestId(page, 'signup-nationality').click();
+  await byTestId(page, 'signup-nationality-option').getByText('Kuwait', { exact: true }).click();
+}
+
+journey('a slow registration sent by keyboard three times is sent once', async ({ page }) => {
+  await filledSignup(page, 'slow_reg1');
+  await byTestId(page, 'signup-button').focus();
+  for (const key of ['Enter', 'Enter', ' ']) await page.keyboard.press(key);
+  await page.getByText('User Created').waitFor();
+  const sent = (await portalRecords('registrations')).filter(
+    (r: { userInfo: { UserName: string } }) => r.userInfo.UserName === 'slow_reg1',
+  );
+  assert.equal(sent.length, 1);
+});
+
+journey(
+  'a registration answered by a redirect says it failed and keeps the form',
+  async ({ page }) => {
+    await filledSignup(page, 'redirected_reg1');
+    await byTestId(page, 'signup-button').click();
+    await byTestId(page, 'notification-banner')
+      .getByText('An error occurred, please try again')
+      .waitFor();
+    assert.equal(await byTestId(page, 'signup-username').inputValue(), 'redirected_reg1');
+  },
+);
