@@ -32,6 +32,9 @@ export const seededAccounts = [
   { userName: 'active_user', status: Status.Authenticated, email: 'active@example.com' },
   // Answered after `slowAnswerMs`, so a journey can act while the request runs.
   { userName: 'slow_user', status: Status.Authenticated, email: 'slow@example.com' },
+  // Signs in through the services API, but its password was changed on the website: the
+  // portal's own login form refuses the one the app stored.
+  { userName: 'changed_user', status: Status.Authenticated, email: 'changed@example.com' },
   { userName: 'locked_user', status: Status.UserLocked, email: 'locked@example.com' },
   { userName: 'inactive_user', status: Status.UserNotActivated, email: 'inactive@example.com' },
 ] as const;
@@ -64,6 +67,12 @@ export class AccountStore {
   hasEmail(email: string): boolean {
     const wanted = email.toLowerCase();
     return [...this.accounts.values()].some((a) => a.email.toLowerCase() === wanted);
+  }
+
+  /** What the portal's login form says: the website's password of `changed_user` is another. */
+  checkForm(userName: string, password: string): { status: number; account?: Account } {
+    if (userName.toLowerCase() === 'changed_user') return { status: Status.InvalidCredentials };
+    return this.check(userName, password);
   }
 
   /** What the services API answers for a login attempt. */

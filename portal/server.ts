@@ -51,6 +51,8 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
   const accounts = new AccountStore();
   const sessions = new Map<string, string>();
   const logins: LoginRecord[] = [];
+  /** The user names posted to the portal's login form, in order. */
+  const formPosts: string[] = [];
   const registrations: RegistrationRecord[] = [];
 
   const app = Fastify({
@@ -151,6 +153,7 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
   // What a test may read back: the devices of successful logins and the registrations sent.
   app.get('/_portal/logins', async () => logins);
   app.get('/_portal/registrations', async () => registrations);
+  app.get('/_portal/login-form-posts', async () => formPosts);
 
   // Portal pages.
   const home = `${portalPath}/Pages/Home.aspx`;
@@ -187,7 +190,8 @@ ${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
     const body = (request.body ?? {}) as Record<string, string | undefined>;
     const lang = languageOf(body.lang);
     const returnUrl = safeReturnPath(body.ReturnUrl, home);
-    const result = accounts.check(body.username ?? '', body.password ?? '');
+    formPosts.push(body.username ?? '');
+    const result = accounts.checkForm(body.username ?? '', body.password ?? '');
     if (result.status !== Status.Authenticated || !result.account) {
       return html(reply, loginPage(lang, returnUrl, textsFor(lang).wrongCredentials), 401);
     }
@@ -295,22 +299,24 @@ ${pageClutter}`,
 
   // The organisation's other sites, each with the clutter the app hides.
   const sitePage =
-    (titleOf: (lang: PortalLanguage) => string, lang?: PortalLanguage) =>
+    (titleOf: (lang: PortalLanguage) => string, lang?: PortalLanguage, next?: string) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const pageLang = lang ?? languageOf(request.strictQuery.lang);
+      // A link on to another page, so that a journey has page history to walk.
+      const link = next ? `<p><a id="site-next" href="${escapeHtml(next)}">→</a></p>` : '';
       return html(
         reply,
         page(
           pageLang,
           titleOf(pageLang),
-          `<h1 id="site-title">${escapeHtml(titleOf(pageLang))}</h1>${pageClutter}`,
+          `<h1 id="site-title">${escapeHtml(titleOf(pageLang))}</h1>${link}${pageClutter}`,
         ),
       );
     };
   for (const lang of ['en', 'ar'] as const) {
     app.get(
       `/${lang}/home`,
-      sitePage((l) => textsFor(l).websiteTitle, lang),
+      sitePage((l) => textsFor(l).websiteTitle, lang, `/${lang}/trademap.aspx`),
     );
     app.get(
       `/${lang}/trademap.aspx`,
@@ -324,6 +330,10 @@ ${pageClutter}`,
 
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, prefix: '/' });
+    // The app's own screens have addresses too (a reload there starts the app again).
+    for (const screen of ['language', 'login', 'signup', 'browser']) {
+      app.get(`/${screen}`, (_request, reply) => reply.sendFile('index.html'));
+    }
   }
   return app;
 }

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageRoot } from './language_root';
@@ -22,6 +22,7 @@ import {
   type Locale,
   useLanguage,
 } from './utils/i18n';
+import { appLinking } from './utils/linking';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { preloadableScreen } from './utils/preloadable_screen';
 import { AppText } from './widgets/app_text';
@@ -70,6 +71,9 @@ export function readStoredLanguage(stored: string | undefined): void {
 /** The application root: theme values, reading direction, first screen and overlays. */
 export function MyApp() {
   const language = useLanguage();
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? appLinking(langCode !== undefined) : undefined,
+  );
 
   useEffect(() => {
     // Once the first screen is up and the app is idle, not before: it must not delay that screen.
@@ -97,6 +101,8 @@ export function MyApp() {
           ref={navigationRef}
           theme={DefaultTheme}
           direction={language.direction}
+          // The browser build keeps a history entry per screen; a device has its own back.
+          linking={linking}
           documentTitle={{ formatter: () => 'Corvane' }}
           onStateChange={(state) => {
             feedback.onNavigationChange();

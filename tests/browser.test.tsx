@@ -115,6 +115,42 @@ describe('in-app browser', () => {
     expect(webViewCalls.goBack).toBe(1);
   });
 
+  it('fills once: the portal answering with its login page again gets no second submission', async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    for (let round = 0; round < 3; round++) {
+      act(() => fireEvent(webView, 'load', page(portalLogin, round > 0)));
+      await answerEvaluations();
+    }
+    expect(webViewCalls.injected.filter((s) => s.includes('login-password'))).toHaveLength(1);
+    expect(webViewCalls.injected.filter((s) => s.includes('mobile-app-link'))).toHaveLength(3);
+    expect(progressShown()).toBe(false);
+  });
+
+  it.each([
+    ['the first page', 1, 0, false],
+    ['a page with one before it', 2, 1, true],
+  ])(
+    'back from the page an automatic sign-in reached goes past the login page (login was %s)',
+    async (_case, pagesBeforeHome, goBacks, staysOnScreen) => {
+      const webView = await openBrowser(signedIn, 'http://localhost:8080/en/home');
+      if (pagesBeforeHome === 2) {
+        act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home')));
+        await answerEvaluations();
+      }
+      act(() => fireEvent(webView, 'load', page(portalLogin, pagesBeforeHome === 2)));
+      await answerEvaluations();
+      act(() =>
+        fireEvent(webView, 'load', page('http://localhost:8080/mobile/Pages/Home.aspx', true)),
+      );
+      webViewCalls.injected.splice(0);
+      expect(backHandlers.at(-1)!()).toBe(staysOnScreen);
+      expect(webViewCalls.goBack).toBe(0);
+      expect(webViewCalls.injected.filter((s) => s.includes('history.go(-2)'))).toHaveLength(
+        goBacks,
+      );
+    },
+  );
+
   it('closes at once with the close button even with earlier pages, and ignores late answers', async () => {
     const webView = await openBrowser(signedIn);
     act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', true)));

@@ -4,12 +4,8 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import type { RootStackParamList } from '../utils/navigation';
-import {
-  autoFillScript,
-  clutterHidingScript,
-  locationOrigin,
-  shouldAutoFill,
-} from '../utils/page_scripts';
+import { AutoFillSession } from '../utils/auto_fill_session';
+import { autoFillScript, clutterHidingScript, locationOrigin } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
 import { UserUtilities } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
@@ -27,6 +23,7 @@ export function BrowserRoute({ route, navigation }: Props) {
   const { t } = useTranslation();
   const [isLoading, setIsLoading] = useState(true);
   const webView = useRef<WebViewHandle>(null);
+  const [session] = useState(() => new AutoFillSession());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -39,35 +36,43 @@ export function BrowserRoute({ route, navigation }: Props) {
   // Back walks the page history first; on the first page it leaves the screen.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (webView.current?.canGoBack()) {
-        webView.current.goBack();
-        return true;
-      }
-      return false;
+      const host = webView.current;
+      if (!host) return false;
+      const step = session.back(host.depth(), host.canGoBack());
+      if (step.kind === 'leave') return false;
+      host.goBack(step.steps);
+      return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [session]);
 
-  const onPageEvent = useCallback(async ({ kind, url: pageUrl }: PageEvent) => {
-    const host = webView.current;
-    if (kind === 'started') setIsLoading(true);
-    if (kind === 'aborted') setIsLoading(false);
-    if (kind !== 'finished' || !host) return;
-    // A failed evaluation ends the handling: the progress bar waits for the next page event.
-    if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return;
-    // The stored user as it is now, not as it was when the screen opened.
-    const user = UserUtilities.getSnapshot();
-    if (shouldAutoFill(pageUrl, user !== null, ServiceEndpoints.portalBaseURL)) {
-      const script = autoFillScript(
-        user?.userName ?? '',
-        user?.password ?? '',
-        locationOrigin(ServiceEndpoints.portalBaseURL),
-        hostFrame,
-      );
-      if (!(await host.evaluate(script)) || !mounted.current) return;
-    }
-    setIsLoading(false);
-  }, []);
+  const onPageEvent = useCallback(
+    async ({ kind, url: pageUrl }: PageEvent) => {
+      const host = webView.current;
+      if (kind === 'started') setIsLoading(true);
+      if (kind === 'aborted') setIsLoading(false);
+      if (kind !== 'finished' || !host) return;
+      const onward = session.arrived(host.depth());
+      if (onward?.kind === 'leave') return navigation.goBack();
+      if (onward) return host.goBack(onward.steps);
+      // A failed evaluation ends the handling: the progress bar waits for the next page event.
+      if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return;
+      // The stored user as it is now, not as it was when the screen opened.
+      const user = UserUtilities.getSnapshot();
+      if (session.shouldFill(pageUrl, user !== null, ServiceEndpoints.portalBaseURL)) {
+        session.filled(host.depth());
+        const script = autoFillScript(
+          user?.userName ?? '',
+          user?.password ?? '',
+          locationOrigin(ServiceEndpoints.portalBaseURL),
+          hostFrame,
+        );
+        if (!(await host.evaluate(script)) || !mounted.current) return;
+      }
+      setIsLoading(false);
+    },
+    [session, navigation],
+  );
 
   const close = (
     <Pressable

@@ -51,6 +51,9 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const webView = useRef<WebView>(null);
   const pending = useRef(new Map<string, (ok: boolean) => void>());
   const canGoBack = useRef(false);
+  // Counted here: the platform tells no history index. Back walks we start count down.
+  const depth = useRef(0);
+  const goingBack = useRef(0);
   const [revealed, setRevealed] = useState(false);
 
   useEffect(() => {
@@ -76,7 +79,13 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
       });
     },
     canGoBack: () => canGoBack.current,
-    goBack: () => webView.current?.goBack(),
+    depth: () => depth.current,
+    goBack: (steps = 1) => {
+      goingBack.current = steps;
+      if (steps === 1) webView.current?.goBack();
+      // Two goBack calls in a row can race; the page's own history takes a count.
+      else webView.current?.injectJavaScript(`history.go(-${steps}); true;`);
+    },
   }));
 
   // canGoBack from a single event can be stale: keep the latest of every event.
@@ -109,6 +118,10 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         }}
         onLoad={(event) => {
           track(event);
+          depth.current = goingBack.current
+            ? Math.max(1, depth.current - goingBack.current)
+            : depth.current + 1;
+          goingBack.current = 0;
           onPageEvent({ kind: 'finished', url: event.nativeEvent.url });
           setRevealed(true);
         }}

@@ -10,7 +10,11 @@ import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 export const hostFrame: HostFrame = 'hostIframe';
 
-type FrameWindow = Window & { eval(script: string): unknown };
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  /** The Navigation API, where the browser has it: the frame's own history index. */
+  navigation?: { currentEntry?: { index: number } | null };
+};
 
 /** The frame's window when its page is of our origin, else null. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -29,7 +33,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const frame = useRef<HTMLIFrameElement>(null);
   const onEvent = useRef(onPageEvent);
   const depth = useRef(0);
-  const goingBack = useRef(false);
+  const goingBack = useRef(0);
   const [revealed, setRevealed] = useState(false);
 
   useEffect(() => {
@@ -52,18 +56,25 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
       }
     },
     canGoBack: () => depth.current > 1,
-    goBack: () => {
+    depth: () => depth.current,
+    goBack: (steps = 1) => {
       const win = frame.current?.contentWindow;
-      if (!win || depth.current <= 1) return;
-      goingBack.current = true;
-      win.history.back();
+      if (!win || depth.current <= steps) return;
+      goingBack.current = steps;
+      win.history.go(-steps);
     },
   }));
 
   const onLoad = () => {
-    depth.current += goingBack.current ? -1 : 1;
-    goingBack.current = false;
     const win = sameOriginWindow(frame.current);
+    // The browser's own back button walks the frame's history too, so take its index where the
+    // browser tells it, and count only where it does not.
+    const index = win?.navigation?.currentEntry?.index;
+    depth.current =
+      typeof index === 'number'
+        ? index + 1
+        : Math.max(1, depth.current + (goingBack.current ? -goingBack.current : 1));
+    goingBack.current = 0;
     const address = win?.location.href ?? url;
     win?.addEventListener('beforeunload', () => {
       onEvent.current({ kind: 'started', url: win.location.href });

@@ -10,7 +10,9 @@ export interface WebViewHandle {
   /** Runs `script` in the current page; false when the page reports it failed or never answers. */
   evaluate(script: string): Promise<boolean>;
   canGoBack(): boolean;
-  goBack(): void;
+  /** The current page's place in the screen's page history: 1 for the first page. */
+  depth(): number;
+  goBack(steps?: number): void;
 }
 
 export interface WebViewHostProps {
