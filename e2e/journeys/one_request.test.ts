@@ -37,6 +37,27 @@ journey('Enter pressed again and again on a slow sign-in sends one request', asy
   assert.equal((await portalRecords('logins')).length, before + 1);
 });
 
+journey(
+  'leaving the login screen mid-request drops its answer and stores nothing',
+  async ({ page }) => {
+    await loginScreen(page);
+    await byTestId(page, 'login-username').fill('slow_user');
+    await byTestId(page, 'login-password').fill('Passw0rd!');
+    await byTestId(page, 'login-button').click();
+    await byTestId(page, 'loading-overlay').waitFor();
+    await page.evaluate(() => history.back());
+    await byTestId(page, 'home-screen').waitFor();
+    // Longer than the slow account's answer takes.
+    await page.waitForTimeout(3500);
+    assert.equal(await byTestId(page, 'browser-screen').count(), 0);
+    assert.equal(await byTestId(page, 'notification-banner').count(), 0);
+    assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('UserName')), null);
+    await byTestId(page, 'tile-e-services').click();
+    await byTestId(page, 'login-screen').waitFor();
+  },
+);
+
 journey('a login answered by a redirect to another server signs nobody in', async ({ page }) => {
   await loginScreen(page);
   await byTestId(page, 'login-username').fill('redirected_user');
