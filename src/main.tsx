@@ -24,7 +24,7 @@ import {
 } from './utils/i18n';
 import { appLinking } from './utils/linking';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
-import { preloadableScreen } from './utils/preloadable_screen';
+import { preloadableScreen } from './widgets/preloadable_screen';
 import { AppText } from './widgets/app_text';
 import { UserUtilities } from './utils/user_utilities';
 import { ToastLayer } from './widgets/toast_layer';

@@ -58,11 +58,28 @@ describe('in-app browser', () => {
     expect(progressShown()).toBe(false);
   });
 
-  it('leaves the view hidden and the progress off after an aborted first load', async () => {
-    const webView = await openBrowser(signedIn);
-    act(() => fireEvent(webView, 'error', page('http://localhost:8080/en/home')));
-    expect(isHidden()).toBe(true);
+  it('says in plain words why the page did not load, and retry loads that address afresh', async () => {
+    const webView = await openBrowser({ language: 'ar_AE' });
+    const failedAt = 'http://localhost:8080/ar/home';
+    act(() => fireEvent(webView, 'loadStart', page(failedAt)));
+    act(() =>
+      fireEvent(webView, 'error', {
+        nativeEvent: { url: failedAt, code: -1009, description: 'offline', canGoBack: false },
+      }),
+    );
     expect(progressShown()).toBe(false);
+    expect(screen.getByTestId('page-load-reason').props.children).toBe(
+      'جهازك غير متصل بالإنترنت. تحقّق من الاتصال ثم حاول مرة أخرى.',
+    );
+    expect(screen.getByLabelText('حاول مرة أخرى')).toBeTruthy();
+    // Android then finishes loading its own error page: that is not shown, nor scripted.
+    act(() => fireEvent(webView, 'load', page(failedAt)));
+    expect(isHidden()).toBe(true);
+    expect(webViewCalls.injected).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    expect(screen.queryByTestId('page-load-notice')).toBeNull();
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: failedAt });
+    expect(progressShown()).toBe(true);
   });
 
   it('hides the clutter first, then fills the portal login form for a signed-in user', async () => {

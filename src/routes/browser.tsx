@@ -5,11 +5,13 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import type { RootStackParamList } from '../utils/navigation';
 import { AutoFillSession } from '../utils/auto_fill_session';
+import type { LoadFailure } from '../utils/load_failure';
 import { autoFillScript, clutterHidingScript, locationOrigin } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
 import { UserUtilities } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/linear_progress';
+import { PageLoadNotice } from '../widgets/page_load_notice';
 import { hostFrame, WebViewHost } from '../widgets/web_view_host';
 import type { PageEvent, WebViewHandle } from '../widgets/web_view_types';
 import { Icon } from '../widgets/icon';
@@ -22,6 +24,9 @@ export function BrowserRoute({ route, navigation }: Props) {
   const { url } = route.params;
   const { t } = useTranslation();
   const [isLoading, setIsLoading] = useState(true);
+  // A page that could not be loaded, and the address a retry loads afresh.
+  const [failed, setFailed] = useState<{ url: string; failure: LoadFailure } | null>(null);
+  const [opened, setOpened] = useState({ url, attempt: 0 });
   const webView = useRef<WebViewHandle>(null);
   const [session] = useState(() => new AutoFillSession());
   const mounted = useRef(true);
@@ -47,10 +52,14 @@ export function BrowserRoute({ route, navigation }: Props) {
   }, [session]);
 
   const onPageEvent = useCallback(
-    async ({ kind, url: pageUrl }: PageEvent) => {
+    async (event: PageEvent) => {
+      const { kind, url: pageUrl } = event;
       const host = webView.current;
       if (kind === 'started') setIsLoading(true);
-      if (kind === 'aborted') setIsLoading(false);
+      if (kind === 'failed') {
+        setIsLoading(false);
+        setFailed({ url: pageUrl || opened.url, failure: event.failure });
+      }
       if (kind !== 'finished' || !host) return;
       const onward = session.arrived(host.depth());
       if (onward?.kind === 'leave') return navigation.goBack();
@@ -71,7 +80,7 @@ export function BrowserRoute({ route, navigation }: Props) {
       }
       setIsLoading(false);
     },
-    [session, navigation],
+    [session, navigation, opened.url],
   );
 
   const close = (
@@ -93,7 +102,24 @@ export function BrowserRoute({ route, navigation }: Props) {
         <AdaptiveAppBar title={t('label_back')} actions={[close]} />
         {isLoading && <LinearProgress testID="browser-progress" />}
       </View>
-      <WebViewHost ref={webView} url={url} onPageEvent={(event) => void onPageEvent(event)} />
+      <View style={styles.body}>
+        <WebViewHost
+          key={opened.attempt}
+          ref={webView}
+          url={opened.url}
+          onPageEvent={(event) => void onPageEvent(event)}
+        />
+        {failed && (
+          <PageLoadNotice
+            failure={failed.failure}
+            onRetry={() => {
+              setFailed(null);
+              setIsLoading(true);
+              setOpened((previous) => ({ url: failed.url, attempt: previous.attempt + 1 }));
+            }}
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -101,5 +127,6 @@ export function BrowserRoute({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   top: { minHeight: 60 },
+  body: { flex: 1 },
   close: { padding: 12 },
 });

@@ -12,6 +12,7 @@ const glyphs = {
   login: 60023,
   help: 59527,
   'arrow-drop-down': 58821,
+  'cloud-off': 58049,
 } as const;
 
 export type IconName = keyof typeof glyphs;

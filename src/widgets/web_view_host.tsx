@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
+import { classifyLoadFailure } from '../utils/load_failure';
 import { scriptLiteral, type HostFrame } from '../utils/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
@@ -54,6 +55,8 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   // Counted here: the platform tells no history index. Back walks we start count down.
   const depth = useRef(0);
   const goingBack = useRef(0);
+  // Android finishes loading its own error page after a failure: that is no page of ours.
+  const failedUrl = useRef<string | null>(null);
   const [revealed, setRevealed] = useState(false);
 
   useEffect(() => {
@@ -114,10 +117,12 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         containerStyle={styles.fill}
         onLoadStart={(event) => {
           track(event);
+          failedUrl.current = null;
           onPageEvent({ kind: 'started', url: event.nativeEvent.url });
         }}
         onLoad={(event) => {
           track(event);
+          if (failedUrl.current === event.nativeEvent.url) return;
           depth.current = goingBack.current
             ? Math.max(1, depth.current - goingBack.current)
             : depth.current + 1;
@@ -125,9 +130,16 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
           onPageEvent({ kind: 'finished', url: event.nativeEvent.url });
           setRevealed(true);
         }}
+        // Only the main page's failures come here; a part of a page that fails is the page's.
         onError={(event) => {
           track(event);
-          onPageEvent({ kind: 'aborted', url: event.nativeEvent.url });
+          const { url: address, code, description } = event.nativeEvent;
+          failedUrl.current = address;
+          onPageEvent({
+            kind: 'failed',
+            url: address,
+            failure: classifyLoadFailure(Platform.OS, code, description),
+          });
         }}
         onNavigationStateChange={(state) => {
           canGoBack.current = state.canGoBack;

@@ -1,14 +1,24 @@
 // The browser build's web view: a same-origin <iframe>. Page scripts run through the frame's
 // window, which the browser allows only for pages of the app's own origin; other pages are shown
 // without scripts.
+//
+// A frame reports no load errors. What can be told: the device is offline (before or during a
+// load); a page of the app's own origin whose document cannot be reached once "loaded" (the
+// browser's error page has another origin); and a page that has not loaded after a while. A host
+// that cannot be found, a refused connection or a TLS error on another origin cannot be told from
+// a page that loaded.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSameOrigin } from '../utils/address';
 import { hostFrameAttribute, type HostFrame } from '../utils/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 export const hostFrame: HostFrame = 'hostIframe';
+
+/** A main page that has not loaded by then counts as timed out. */
+export const frameLoadTimeoutMs = 30_000;
 
 type FrameWindow = Window & {
   eval(script: string): unknown;
@@ -34,6 +44,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const onEvent = useRef(onPageEvent);
   const depth = useRef(0);
   const goingBack = useRef(0);
+  const loadWatch = useRef<() => void>(() => undefined);
   const [revealed, setRevealed] = useState(false);
 
   useEffect(() => {
@@ -41,7 +52,22 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   }, [onPageEvent]);
 
   useEffect(() => {
+    if (!navigator.onLine) {
+      onEvent.current({ kind: 'failed', url, failure: 'offline' });
+      return;
+    }
     onEvent.current({ kind: 'started', url });
+    const timer = setTimeout(
+      () => onEvent.current({ kind: 'failed', url, failure: 'timedOut' }),
+      frameLoadTimeoutMs,
+    );
+    const offline = () => onEvent.current({ kind: 'failed', url, failure: 'offline' });
+    window.addEventListener('offline', offline);
+    loadWatch.current = () => {
+      clearTimeout(timer);
+      window.removeEventListener('offline', offline);
+    };
+    return loadWatch.current;
   }, [url]);
 
   useImperativeHandle(ref, () => ({
@@ -66,7 +92,13 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   }));
 
   const onLoad = () => {
+    loadWatch.current();
     const win = sameOriginWindow(frame.current);
+    if (!win && depth.current === 0 && isSameOrigin(url, location.href)) {
+      // Our own origin, yet the document is out of reach: the browser's error page.
+      onEvent.current({ kind: 'failed', url, failure: navigator.onLine ? 'other' : 'offline' });
+      return;
+    }
     // The browser's own back button walks the frame's history too, so take its index where the
     // browser tells it, and count only where it does not.
     const index = win?.navigation?.currentEntry?.index;

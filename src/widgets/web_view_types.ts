@@ -1,9 +1,9 @@
-export type PageEventKind = 'navigationStarting' | 'started' | 'finished' | 'aborted';
+import type { LoadFailure } from '../utils/load_failure';
 
-export interface PageEvent {
-  kind: PageEventKind;
-  url: string;
-}
+export type PageEvent =
+  | { kind: 'navigationStarting' | 'started' | 'finished'; url: string }
+  /** The page itself (not one of its parts) could not be loaded. */
+  | { kind: 'failed'; url: string; failure: LoadFailure };
 
 /** What the browser screen asks of its web view. */
 export interface WebViewHandle {
