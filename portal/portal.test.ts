@@ -257,3 +257,31 @@ describe('answers the app must not take', () => {
     assert.equal(response.status, 307);
   });
 });
+
+describe('documents page', () => {
+  it('answers an upload with the file name and size, in the page language', async () => {
+    const form = new FormData();
+    form.append('document', new Blob([new Uint8Array(1234)]), 'id-scan.png');
+    const response = await fetch(`${base}/mobile/Pages/Documents.aspx?lang=ar-ae`, {
+      method: 'POST',
+      body: form,
+    });
+    const markup = await response.text();
+    assert.match(markup, /<html lang="ar" dir="rtl">/);
+    assert.match(markup, /<span id="upload-name">id-scan\.png<\/span>/);
+    assert.match(markup, /<span id="upload-size">1234<\/span>/);
+  });
+
+  it('gives the receipt as a PDF download', async () => {
+    const response = await fetch(`${base}/mobile/Pages/Receipt.pdf?lang=en-us`);
+    assert.equal(response.headers.get('content-type'), 'application/pdf');
+    assert.match(
+      response.headers.get('content-disposition') ?? '',
+      /attachment; filename="receipt.pdf"/,
+    );
+    const bytes = Buffer.from(await response.arrayBuffer()).toString('latin1');
+    assert.ok(bytes.startsWith('%PDF-1.4'));
+    const xref = Number(/startxref\n(\d+)/.exec(bytes)![1]);
+    assert.equal(bytes.slice(xref, xref + 4), 'xref');
+  });
+});

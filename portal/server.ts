@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { SettingValues } from '../app.config';
 import { developmentApiKey, fixedDefaults } from '../src/settings/settings_defaults';
 import { AccountStore, redirectedUserName, slowAnswerMs, slowUserName, Status } from './accounts';
+import { documentsPath, registerDocuments } from './documents';
 import { escapeHtml, languageOf, page, pageClutter, type PortalLanguage } from './html';
 import { MalformedQueryError, parseQuery, safeReturnPath, type Query } from './query';
 import { textsFor } from './texts';
@@ -62,6 +63,7 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
   });
   app.register(cookie);
   app.register(formbody);
+  app.register(registerDocuments);
   app.decorateRequest('strictQuery', null as unknown as Query);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -219,6 +221,7 @@ ${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
           title(lang),
           `<h1>${escapeHtml(title(lang))}</h1>
 <p id="signed-in-user">${escapeHtml(t.signedInAs)} <strong>${escapeHtml(user)}</strong></p>
+<p><a id="documents-link" href="${documentsPath}?lang=${lang === 'ar' ? 'ar-ae' : 'en-us'}">${escapeHtml(t.documents)}</a></p>
 ${pageClutter}`,
         ),
       );

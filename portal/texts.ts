@@ -20,6 +20,7 @@ const texts = {
     userNameTaken: 'The user name is already taken.',
     emailTaken: 'The e-mail address is already registered.',
     missingMember: 'A required field is missing:',
+    documents: 'Documents',
   },
   ar: {
     loginTitle: 'تسجيل الدخول إلى البوابة',
@@ -40,6 +41,7 @@ const texts = {
     userNameTaken: 'اسم المستخدم مستخدم بالفعل.',
     emailTaken: 'البريد الإلكتروني مسجل بالفعل.',
     missingMember: 'حقل مطلوب مفقود:',
+    documents: 'المستندات',
   },
 } as const;
 
