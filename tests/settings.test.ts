@@ -1,4 +1,4 @@
-import { readSettings } from '../app.config';
+import { readIdentity, readSettings, settingRules } from '../app.config';
 import { resolveEndpoints } from '../src/settings/service_endpoints';
 import {
   encodeRedirectComponent,
@@ -26,7 +26,6 @@ describe('deployment settings', () => {
         CORVANE_PORTAL_BASE_URL: 'https://portal.example/mobile',
         CORVANE_TRADE_MAP_BASE_URL: 'https://map.example/',
         CORVANE_API_KEY: 'a3c7e9f1-2b4d-4e6f-8a0c-1d3e5f7a9b2c',
-        CORVANE_SERVICES_API_BASE_URL: '',
       }),
     ).toEqual({
       portalBaseURL: 'https://portal.example/mobile',
@@ -50,8 +49,53 @@ describe('deployment settings', () => {
     ['CORVANE_TRADE_MAP_BASE_URL', 'https://map.example', /CORVANE_TRADE_MAP_BASE_URL.*must end/],
     ['CORVANE_API_KEY', 'not-a-key', /CORVANE_API_KEY.*UUID/],
     ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'javascript:alert(1)', /AUTHORIZE_URL.*absolute/],
-  ])('refuses a malformed %s', (name, value, message) => {
+    ['CORVANE_SERVICES_API_BASE_URL', '', /CORVANE_SERVICES_API_BASE_URL.*is empty/],
+    ['CORVANE_IDENTITY_PROVIDER_STATE', '', /CORVANE_IDENTITY_PROVIDER_STATE.*is empty/],
+    ['CORVANE_API_KEY', ' a3c7e9f1-2b4d-4e6f-8a0c-1d3e5f7a9b2c', /CORVANE_API_KEY.*white space/],
+    ['CORVANE_IDENTITY_PROVIDER_CLIENT_ID', 'client\n', /CLIENT_ID.*white space/],
+    ['CORVANE_PORTAL_BASE_URL', 'https://portal.example/mobile?x=1', /PORTAL_BASE_URL.*no query/],
+    ['CORVANE_TRADE_MAP_BASE_URL', 'https://map.example/#top/', /TRADE_MAP_BASE_URL.*no query/],
+    ['CORVANE_PORTAL_BASE_URL', 'http://portal.example/mobile', /PORTAL_BASE_URL.*only localhost/],
+  ])('refuses a malformed %s (%p)', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it.each(['http://localhost:8080/mobile', 'http://127.0.0.1:8080/mobile'])(
+    'lets a development build use plain http to this machine (%s)',
+    (address) => {
+      expect(readSettings({ CORVANE_PORTAL_BASE_URL: address })).toEqual({
+        portalBaseURL: address,
+      });
+    },
+  );
+
+  it('in a release needs every setting, https only, and names each problem in one error', () => {
+    const attempt = () =>
+      readSettings({
+        CORVANE_RELEASE: '1',
+        CORVANE_PORTAL_BASE_URL: 'http://localhost:8080/mobile',
+      });
+    expect(attempt).toThrow(/CORVANE_PORTAL_BASE_URL.*http: in a release/);
+    for (const name of Object.values(settingRules).map((rule) => rule.env)) {
+      if (name !== 'CORVANE_PORTAL_BASE_URL')
+        expect(attempt).toThrow(new RegExp(`${name} .*is not set`));
+    }
+  });
+
+  it('in a release refuses the example identifiers and the placeholder Firebase files', () => {
+    const attempt = () => readIdentity({ CORVANE_RELEASE: '1' });
+    for (const problem of [
+      /CORVANE_ANDROID_PACKAGE is "com.example.corvane"/,
+      /CORVANE_IOS_BUNDLE_ID is "com.example.corvane"/,
+      /CORVANE_GOOGLE_SERVICES_JSON .*placeholder/,
+      /CORVANE_GOOGLE_SERVICES_PLIST .*placeholder/,
+    ]) {
+      expect(attempt).toThrow(problem);
+    }
+    expect(() =>
+      readIdentity({ CORVANE_RELEASE: '1', CORVANE_GOOGLE_SERVICES_JSON: 'missing.json' }),
+    ).toThrow(/CORVANE_GOOGLE_SERVICES_JSON names "missing.json", which cannot be read/);
+    expect(readIdentity({}).androidPackage).toBe('com.example.corvane');
   });
 
   it('defaults every unset setting to the local portal at the given origin', () => {

@@ -1,0 +1,193 @@
+// `npm run check:native`: generates the Android and iOS projects offline with `expo prebuild`
+// into a temporary copy of the project and checks what a store build depends on in them.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const skipped = new Set([
+  'node_modules',
+  'dist',
+  '.git',
+  'e2e-artifacts',
+  'android',
+  'ios',
+  '.expo',
+]);
+
+function copyProject(env, prepare = () => undefined) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'corvane-prebuild-'));
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (source) => !skipped.has(path.relative(root, source).split(path.sep)[0]),
+  });
+  prepare(dir);
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // The `expo` package ships the next SDK's template: pack SDK 56's, installed beside it.
+  const template = execFileSync(
+    'npm',
+    [
+      'pack',
+      path.join(root, 'node_modules', 'expo-template-bare-minimum'),
+      '--pack-destination',
+      dir,
+    ],
+    { cwd: dir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  ).trim();
+  for (const platform of ['android', 'ios']) {
+    execFileSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--no-install', '--platform', platform, '--template', path.join(dir, template)],
+      {
+        cwd: dir,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+  }
+  return dir;
+}
+
+const read = (dir, file) => readFileSync(path.join(dir, file), 'utf8');
+
+/** The value after `<key>name</key>` in a plist, as its raw XML. */
+function plistValue(plist, name) {
+  const match = new RegExp(
+    `<key>${name}</key>\\s*(<(\\w+)[^>]*/>|<(\\w+)[^>]*>[\\s\\S]*?</\\3>)`,
+  ).exec(plist);
+  return match?.[1];
+}
+
+function checkAndroid(dir) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const permission = (name) =>
+    new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*/>`).exec(
+      manifest,
+    )?.[0];
+  assert.ok(permission('POST_NOTIFICATIONS'), 'POST_NOTIFICATIONS is declared');
+  assert.ok(permission('INTERNET'), 'INTERNET is declared');
+  for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']) {
+    const found = permission(unused);
+    assert.ok(!found || /tools:node="remove"/.test(found), `${unused} is not asked for`);
+  }
+  assert.match(
+    permission('WRITE_EXTERNAL_STORAGE') ?? '',
+    /android:maxSdkVersion="28"/,
+    'storage only up to Android 9',
+  );
+  assert.match(manifest, /android:windowSoftInputMode="adjustPan"/, 'the keyboard pans the window');
+  assert.match(
+    manifest,
+    /android:localeConfig="@xml\/locales_config"/,
+    'the locale config is named',
+  );
+  const locales = read(dir, 'android/app/src/main/res/xml/locales_config.xml');
+  for (const tag of ['en', 'ar'])
+    assert.match(locales, new RegExp(`android:name="${tag}"`), `locale ${tag}`);
+  assert.match(
+    manifest,
+    /com\.google\.firebase\.messaging\.default_notification_icon/,
+    'notification icon',
+  );
+  assert.match(
+    manifest,
+    /com\.google\.firebase\.messaging\.default_notification_color/,
+    'notification colour',
+  );
+  const colours = read(dir, 'android/app/src/main/res/values/colors.xml');
+  assert.match(
+    colours,
+    /<color name="notification_icon_color">#B68A35<\/color>/,
+    'golden notification colour',
+  );
+  assert.ok(
+    existsSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+  );
+}
+
+function checkIos(dir, apsEnvironment) {
+  const plist = read(dir, 'ios/Corvane/Info.plist');
+  assert.equal(plistValue(plist, 'NSFaceIDUsageDescription'), undefined, 'no Face ID usage string');
+  assert.equal(
+    plistValue(plist, 'ITSAppUsesNonExemptEncryption'),
+    '<false/>',
+    'no export compliance prompt',
+  );
+  assert.match(plistValue(plist, 'UIBackgroundModes') ?? '', /remote-notification/);
+  assert.match(
+    plistValue(plist, 'CFBundleLocalizations') ?? '',
+    /<string>en<\/string>[\s\S]*<string>ar<\/string>/,
+  );
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+    assert.ok(plistValue(plist, key), `${key} is set`);
+  }
+  assert.equal(plistValue(plist, 'NSMicrophoneUsageDescription'), undefined, 'no microphone');
+  const arabic = read(dir, 'ios/Corvane/Supporting/ar.lproj/InfoPlist.strings');
+  assert.match(
+    arabic,
+    /NSCameraUsageDescription = "[^"]*[\u0600-\u06ff]/,
+    'the camera is explained in Arabic',
+  );
+  const entitlements = read(dir, 'ios/Corvane/Corvane.entitlements');
+  assert.equal(plistValue(entitlements, 'aps-environment'), `<string>${apsEnvironment}</string>`);
+  const icon = readFileSync(path.join(root, 'assets/images/icon.png'));
+  assert.deepEqual(
+    [icon.readUInt32BE(16), icon.readUInt32BE(20)],
+    [1024, 1024],
+    'a 1024 × 1024 icon',
+  );
+}
+
+// A store build: every setting given, the organisation's identifiers and Firebase files.
+const releaseEnv = {
+  CORVANE_RELEASE: '1',
+  CORVANE_PORTAL_BASE_URL: 'https://portal.example.org/mobile',
+  CORVANE_SERVICES_API_BASE_URL: 'https://api.example.org',
+  CORVANE_API_KEY: 'a3c7e9f1-2b4d-4e6f-8a0c-1d3e5f7a9b2c',
+  CORVANE_PUBLIC_WEBSITE_BASE_URL: 'https://www.example.org',
+  CORVANE_TRADE_MAP_BASE_URL: 'https://map.example.org/',
+  CORVANE_TRADE_RELATIONS_DASHBOARD_URL: 'https://trd.example.org/trd/web/index_land.html',
+  CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL: 'https://id.example.org/idshub/authorize',
+  CORVANE_IDENTITY_PROVIDER_CLIENT_ID: 'client',
+  CORVANE_IDENTITY_PROVIDER_STATE: 'state',
+  CORVANE_ANDROID_PACKAGE: 'org.example.eservices',
+  CORVANE_IOS_BUNDLE_ID: 'org.example.eservices',
+  CORVANE_GOOGLE_SERVICES_JSON: './release/google-services.json',
+  CORVANE_GOOGLE_SERVICES_PLIST: './release/GoogleService-Info.plist',
+};
+
+/** The project's own Firebase files, as a deployer would put them in. */
+function ownFirebaseFiles(dir) {
+  mkdirSync(path.join(dir, 'release'));
+  for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+    const text = read(dir, `firebase/${file}`)
+      .replaceAll('PLACEHOLDER-REPLACE-WITH-YOUR-FIREBASE-FILE', 'release-key')
+      .replaceAll('com.example.corvane', 'org.example.eservices');
+    writeFileSync(path.join(dir, 'release', file), text);
+  }
+}
+
+for (const [name, env, prepare, aps] of [
+  ['development build', {}, undefined, 'development'],
+  ['release build', releaseEnv, ownFirebaseFiles, 'production'],
+]) {
+  const dir = copyProject(env, prepare);
+  try {
+    checkAndroid(dir);
+    checkIos(dir, aps);
+    console.log(`${name}: Android manifest, iOS Info.plist and entitlements as expected`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
