@@ -135,7 +135,8 @@ export function readSettings(env: Env): SettingValues {
   for (const [name, rule] of Object.entries(settingRules) as [SettingName, SettingRule][]) {
     const raw = env[rule.env];
     if (raw === undefined) {
-      if (release) problems.push(`${rule.env} (${name}) is not set: a release needs ${rule.description}`);
+      if (release)
+        problems.push(`${rule.env} (${name}) is not set: a release needs ${rule.description}`);
       continue;
     }
     const problem = raw === '' ? 'is empty' : formProblem(rule.form, raw, release);
@@ -162,7 +163,8 @@ export function readIdentity(env: Env) {
     ['CORVANE_ANDROID_PACKAGE', identity.androidPackage],
     ['CORVANE_IOS_BUNDLE_ID', identity.iosBundleId],
   ] as const) {
-    if (value.startsWith('com.example')) problems.push(`${variable} is "${value}": a release needs the organisation's own`);
+    if (value.startsWith('com.example'))
+      problems.push(`${variable} is "${value}": a release needs the organisation's own`);
   }
   for (const [variable, path] of [
     ['CORVANE_GOOGLE_SERVICES_JSON', identity.googleServicesJson],
@@ -176,7 +178,9 @@ export function readIdentity(env: Env) {
       continue;
     }
     if (text.includes('PLACEHOLDER-REPLACE-WITH-YOUR-FIREBASE-FILE')) {
-      problems.push(`${variable} names "${path}", the placeholder: a release needs the project's own Firebase file`);
+      problems.push(
+        `${variable} names "${path}", the placeholder: a release needs the project's own Firebase file`,
+      );
     }
   }
   if (problems.length > 0) throw new Error(`Not a releasable build:\n  ${problems.join('\n  ')}`);
@@ -244,10 +248,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { faceIDPermission: false }],
       ['expo-localization', { supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } }],
       // React Native Firebase shows its notifications with this icon and colour.
-      [
-        'expo-notifications',
-        { icon: './assets/images/notification_icon.png', color: '#B68A35' },
-      ],
+      ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#B68A35' }],
       './plugins/with_legacy_download_storage',
     ],
     extra: { serviceEndpoints: readSettings(env) },
