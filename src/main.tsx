@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageRoot } from './language_root';
 import { HomeRoute } from './routes/home_page';
@@ -155,22 +155,36 @@ export async function main(): Promise<ReactElement> {
       : { languageCode: langCode, countryCode: countryCode ?? '' };
   await initI18n(start);
   return (
-    <SafeAreaProvider>
+    // The window's insets from the first frame, so nothing jumps once they are measured.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <MyApp />
     </SafeAreaProvider>
   );
 }
 
-/** Runs start-up once and then draws its root. */
-export function AppEntry() {
+/**
+ * Runs start-up once and then draws its root. Started in the background for a push message (iOS
+ * passes `isHeadless`, or says so when asked), it runs nothing and draws nothing.
+ */
+export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
   const [root, setRoot] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    main().then(setRoot, (error: unknown) => {
-      debugLog(`Start-up failed: ${describeError(error)}`);
-      setFailure(describeError(error));
+    if (isHeadless) return;
+    let active = true;
+    const startedInBackground = pushMessaging.isStartedInBackground().catch(() => false);
+    void startedInBackground.then((background) => {
+      if (background || !active) return;
+      main().then(setRoot, (error: unknown) => {
+        debugLog(`Start-up failed: ${describeError(error)}`);
+        setFailure(describeError(error));
+      });
     });
-  }, []);
+    return () => {
+      active = false;
+    };
+  }, [isHeadless]);
+  if (isHeadless) return null;
   if (failure) {
     return (
       <View style={styles.error}>

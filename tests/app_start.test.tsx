@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { readStoredLanguage } from '../src/main';
+import { AppEntry, readStoredLanguage } from '../src/main';
 import { countryCode, langCode } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { logged } from './fake_fetch';
@@ -110,5 +110,24 @@ describe('start-up with data it cannot use', () => {
     await waitFor(() => expect(secureValues.has('Password')).toBe(false));
     expect(logged()).toMatch(/Reading the stored password failed/);
     expect(logged()).not.toContain('damaged');
+  });
+});
+
+describe('a start in the background for a push message', () => {
+  it.each([
+    ['the launch says so', { isHeadless: true }, false],
+    ['the push service says so', {}, true],
+  ])('draws nothing and asks for nothing when %s', async (_case, props, headless) => {
+    const { fakeMessaging } = require('./fakes/firebase');
+    const { fakePermission } = require('./fakes/notifications');
+    fakeMessaging.headless = headless;
+    fakePermission.requests = [];
+    const view = render(<AppEntry {...props} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(view.toJSON()).toBeNull();
+    expect(fakePermission.requests).toHaveLength(0);
+    fakeMessaging.headless = false;
   });
 });

@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { autoFillScript, clutterHidingScript, scriptLiteral } from '../src/utils/page_scripts';
+import {
+  autoFillScript,
+  clutterHidingScript,
+  scriptLiteral,
+  viewportLockScript,
+} from '../src/utils/page_scripts';
 
 // Text areas keep line breaks, which a single-line input would strip whatever the script does.
 function loginFixture() {
@@ -76,5 +81,20 @@ describe('auto-fill script', () => {
     const nasty = 'a"b\\c\n\u2028\u2029</script>\u0000';
     expect(new Function(`return ${scriptLiteral(nasty)};`)()).toBe(nasty);
     expect(scriptLiteral(nasty)).not.toMatch(/[\n\u2028\u2029]|<\/script/);
+  });
+});
+
+describe('viewport lock', () => {
+  it.each([
+    ['no viewport', '', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no'],
+    [
+      'its own, zoomable',
+      '<meta name="viewport" content="width=device-width, maximum-scale=5, user-scalable=yes">',
+      'width=device-width, maximum-scale=1, user-scalable=no',
+    ],
+  ])('a page with %s cannot be zoomed', (_case, head, content) => {
+    document.head.innerHTML = head;
+    new Function(viewportLockScript())();
+    expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(content);
   });
 });

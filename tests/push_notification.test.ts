@@ -1,15 +1,27 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { IosAuthorizationStatus } from './fakes/notifications';
 
-import { FCMService } from '../src/services/push_notification';
-import { fakeMessaging } from './fakes/firebase';
-import { IosAuthorizationStatus, fakePermission } from './fakes/notifications';
+type Modules = {
+  FCMService: typeof import('../src/services/push_notification').FCMService;
+  fakeMessaging: typeof import('./fakes/firebase').fakeMessaging;
+  fakePermission: typeof import('./fakes/notifications').fakePermission;
+  Platform: typeof import('react-native').Platform;
+  PermissionsAndroid: typeof import('react-native').PermissionsAndroid;
+};
+let FCMService: Modules['FCMService'];
+let fakeMessaging: Modules['fakeMessaging'];
+let fakePermission: Modules['fakePermission'];
+let Platform: Modules['Platform'];
+let PermissionsAndroid: Modules['PermissionsAndroid'];
 
 afterEach(() => jest.restoreAllMocks());
 
+// Each case starts as a new process would: the subscription is made once per process.
 beforeEach(() => {
-  FCMService.token = '';
-  fakeMessaging.reset();
-  fakePermission.requests = [];
+  jest.resetModules();
+  ({ FCMService } = require('../src/services/push_notification'));
+  ({ fakeMessaging } = require('./fakes/firebase'));
+  ({ fakePermission } = require('./fakes/notifications'));
+  ({ Platform, PermissionsAndroid } = require('react-native'));
 });
 
 describe('FCMService on iOS', () => {
@@ -67,6 +79,29 @@ describe('FCMService on iOS', () => {
     expect(FCMService.token).toBe('late-token');
   });
 
+  it('subscribes to refresh first, registers the device, then asks for the token', async () => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    await FCMService.initialize();
+    expect(fakeMessaging.calls).toEqual([
+      'onTokenRefresh',
+      'registerDeviceForRemoteMessages',
+      'getToken',
+    ]);
+    fakeMessaging.calls = [];
+    await FCMService.initialize();
+    // Start-up again in the same process: no second subscription, no second registration.
+    expect(fakeMessaging.calls).toEqual(['getToken']);
+    expect(fakeMessaging.refreshListeners).toHaveLength(1);
+  });
+
+  it('keeps a token that a refresh brings after the first request failed', async () => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    fakeMessaging.tokenError = new Error('[messaging/unknown] The operation couldn’t be completed');
+    await expect(FCMService.initialize()).rejects.toThrow(/operation/);
+    fakeMessaging.refreshListeners.forEach((listener) => listener('device-token-2'));
+    expect(FCMService.token).toBe('device-token-2');
+  });
+
   it('leaves the token unset when the service gives none', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     fakeMessaging.token = null;
@@ -85,17 +120,19 @@ describe('FCMService on Android', () => {
     [33, 'denied', 1],
     [33, 'granted', 1],
     [31, 'never asked', 0],
+    [33, 'failed to ask', 1],
   ])(
     'on API %p (%s) asks %p times and fetches the token whatever the answer',
     async (version, answer, asks) => {
       setPlatform('android', version);
-      const request = jest
-        .spyOn(PermissionsAndroid, 'request')
-        .mockResolvedValue(answer === 'granted' ? 'granted' : 'denied');
+      const request = jest.spyOn(PermissionsAndroid, 'request');
+      if (answer === 'failed to ask') request.mockRejectedValue(new Error('No activity'));
+      else request.mockResolvedValue(answer === 'granted' ? 'granted' : 'denied');
       await FCMService.initialize();
       expect(request).toHaveBeenCalledTimes(asks);
       expect(fakePermission.requests).toHaveLength(0);
       expect(FCMService.token).toBe('device-token-1');
+      expect(fakeMessaging.calls).not.toContain('registerDeviceForRemoteMessages');
     },
   );
 });

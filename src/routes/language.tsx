@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
 import { debugLog, describeError } from '../utils/debug_log';
@@ -26,6 +27,7 @@ const choices: readonly Choice[] = [
 export function LanguageRoute() {
   const navigation = useNavigation();
   const { scaleFactor } = useScale();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 300);
@@ -46,7 +48,10 @@ export function LanguageRoute() {
 
   const buttonSize = { minWidth: 140 * scaleFactor, minHeight: 47 * scaleFactor };
   return (
-    <View style={styles.screen} testID="language-screen">
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="language-screen"
+    >
       <View style={styles.logoArea}>
         <Image
           source={require('../../assets/images/logo_large.png')}

@@ -1,9 +1,18 @@
 // The push messaging service (Firebase Cloud Messaging) and the notification permission,
 // behind the few calls the app makes.
 import { getApp } from '@react-native-firebase/app';
-import { getMessaging, getToken, onTokenRefresh } from '@react-native-firebase/messaging';
+import {
+  getIsHeadless,
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+} from '@react-native-firebase/messaging';
 import { IosAuthorizationStatus, requestPermissionsAsync } from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { debugLog, describeError } from '../utils/debug_log';
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
@@ -40,9 +49,29 @@ export const pushMessaging = {
     // Android 13+ shows no notification without the runtime permission. The token is fetched
     // whatever the answer, so the answer is not passed on.
     if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
-      await PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS');
+      try {
+        await PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS');
+      } catch (error) {
+        // No activity to ask from, say: the token does not depend on it.
+        debugLog(`Asking for the notification permission failed: ${describeError(error)}`);
+      }
     }
     return 'authorized';
+  },
+
+  /** iOS gives no token until the device is registered for remote messages. */
+  async registerForRemoteMessages(): Promise<void> {
+    if (Platform.OS !== 'ios') return;
+    const messaging = getMessaging();
+    if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+      await registerDeviceForRemoteMessages(messaging);
+    }
+  },
+
+  /** True when iOS started the app in the background for a push message. */
+  async isStartedInBackground(): Promise<boolean> {
+    if (Platform.OS !== 'ios') return false;
+    return getIsHeadless(getMessaging());
   },
 
   async getToken(): Promise<string | null> {

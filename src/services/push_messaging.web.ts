@@ -12,4 +12,8 @@ export const pushMessaging = {
     return null;
   },
   onTokenRefresh(_listener: (token: string) => void): void {},
+  async registerForRemoteMessages(): Promise<void> {},
+  async isStartedInBackground(): Promise<boolean> {
+    return false;
+  },
 };

@@ -78,3 +78,32 @@ export function autoFillScript(
 export function shouldAutoFill(pageUrl: string, signedIn: boolean, portalBaseURL: string): boolean {
   return signedIn && pageUrl.includes('Login') && isSameOrigin(pageUrl, portalBaseURL);
 }
+
+/**
+ * WKWebView follows the page's viewport, so zoom is turned off there: the page's viewport gets
+ * "maximum-scale=1, user-scalable=no" (one is added if the page has none). Runs before the
+ * content loads, so it waits for the document's head.
+ */
+export function viewportLockScript(): string {
+  return `(function () {
+  function lock() {
+    var meta = document.querySelector('meta[name="viewport"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'viewport');
+      meta.setAttribute('content', 'width=device-width, initial-scale=1');
+      (document.head || document.documentElement).appendChild(meta);
+    }
+    var parts = (meta.getAttribute('content') || '').split(',').map(function (part) {
+      return part.trim();
+    }).filter(function (part) {
+      return part && !/^(maximum-scale|user-scalable)\\s*=/i.test(part);
+    });
+    parts.push('maximum-scale=1', 'user-scalable=no');
+    meta.setAttribute('content', parts.join(', '));
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', lock);
+  else lock();
+})();
+true;`;
+}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
 import { textTheme } from '../utils/globals';
@@ -31,6 +32,8 @@ export function AdaptiveAppBar({
   const navigation = useNavigation();
   const { t } = useTranslation();
   const { rtl } = useLanguage();
+  // Screens draw edge to edge: the bar starts below the status bar and the notch.
+  const { top } = useSafeAreaInsets();
   const showTitle = title !== undefined && title !== t('label_back');
 
   useEffect(() => {
@@ -73,7 +76,7 @@ export function AdaptiveAppBar({
   const shownActions = isIOS ? actions.slice(0, 1) : actions;
 
   return (
-    <View style={styles.surface} accessibilityRole="header">
+    <View style={[styles.surface, { paddingTop: top }]} accessibilityRole="header" testID="appbar">
       <View style={styles.bar}>
         <View style={styles.leading}>{leading}</View>
         <View style={[styles.title, isIOS && styles.titleCentred]}>

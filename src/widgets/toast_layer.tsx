@@ -89,7 +89,11 @@ function NotificationBanner({ notice, bottom }: { notice: Notice; bottom: number
   );
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.bannerArea, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.bannerArea, { bottom }]}
+      testID="notification-area"
+    >
       <Animated.View
         {...responder.panHandlers}
         testID="notification-banner"
@@ -156,7 +160,8 @@ export function ToastLayer({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  const safeBottom = insets.bottom + keyboard;
+  // The keyboard's height already covers the home indicator's inset (iOS): count it once.
+  const safeBottom = Math.max(insets.bottom, keyboard);
   // The toast sits 80 % of the way from the centre to the bottom of the safe area.
   const usable = height - insets.top - safeBottom;
   const toastCentre = insets.top + usable / 2 + 0.8 * (usable / 2);

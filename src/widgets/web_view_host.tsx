@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { classifyLoadFailure } from '../utils/load_failure';
-import { scriptLiteral, type HostFrame } from '../utils/page_scripts';
+import { scriptLiteral, viewportLockScript, type HostFrame } from '../utils/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
@@ -36,6 +36,8 @@ ${script}
 })();
 true;`;
 }
+
+const isIOS = Platform.OS === 'ios';
 
 function isAppSchemeLink(url: string): boolean {
   return !/^(https?|about|data|blob|javascript):/i.test(url);
@@ -154,6 +156,8 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
           return true;
         }}
         onMessage={onMessage}
+        // No zoom: Android has settings for it (below); iOS follows the page's viewport.
+        injectedJavaScriptBeforeContentLoaded={isIOS ? viewportLockScript() : undefined}
         // The fixed settings of every launch.
         javaScriptEnabled
         cacheEnabled
@@ -173,9 +177,8 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         geolocationEnabled={false}
         webviewDebuggingEnabled={false}
         originWhitelist={['*']}
-        // No prop exists for the application cache (gone from current web views), for zoom on
-        // iOS (WKWebView follows the page's viewport), or for certificate errors, which are never
-        // ignored. No user agent and no extra headers are set.
+        // No prop exists for the application cache (gone from current web views) or for
+        // certificate errors, which are never ignored. No user agent and no extra headers are set.
       />
     </View>
   );
