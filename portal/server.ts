@@ -334,7 +334,7 @@ ${pageClutter}`,
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, { root: options.webRoot, prefix: '/' });
     // The app's own screens have addresses too (a reload there starts the app again).
-    for (const screen of ['language', 'login', 'signup', 'browser']) {
+    for (const screen of ['login', 'signup', 'browser']) {
       app.get(`/${screen}`, (_request, reply) => reply.sendFile('index.html'));
     }
   }

@@ -6,8 +6,10 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import type { RootStackParamList, ScreenName } from './navigation';
 
+// The language screen shares the root address with home: which one "/" shows depends on whether
+// a language is stored.
 export const screenPaths: Readonly<Record<ScreenName, string>> = {
-  LanguageRoute: 'language',
+  LanguageRoute: '',
   HomeRoute: '',
   LoginRoute: 'login',
   SignupForm: 'signup',
@@ -30,7 +32,6 @@ export function pathOfState(state: State | NavigationState | undefined): string 
 export function stateOfPath(path: string, languageChosen: boolean): State {
   if (!languageChosen) return { routes: [{ name: 'LanguageRoute' }] };
   const name = path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
-  if (name === screenPaths.LanguageRoute) return { routes: [{ name: 'LanguageRoute' }] };
   if (name === screenPaths.SignupForm) {
     return { index: 1, routes: [{ name: 'HomeRoute' }, { name: 'SignupForm' }] };
   }
