@@ -135,6 +135,19 @@ describe('one attempt, owned by the screen', () => {
 });
 
 describe('login screen', () => {
+  it('signs in from the keyboard: "next" on the user name, "go" on the password', async () => {
+    const { requested } = await setup({
+      answer: { status: 200, body: '{"UserAuthenticationStatus":7}' },
+    });
+    fireEvent.changeText(screen.getByTestId('login-username'), 'sara');
+    expect(screen.getByTestId('login-username').props.returnKeyType).toBe('next');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'pw1');
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('go');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await screen.findByText('Invalid user name or password')).toBeTruthy();
+    expect(requested).toHaveLength(1);
+  });
+
   it('shows and hides the password with the eye button, keeping the text', async () => {
     await setup({ answer: { status: 200, body: '{}' } });
     fireEvent.changeText(screen.getByTestId('login-password'), 'secret');

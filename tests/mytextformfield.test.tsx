@@ -81,6 +81,30 @@ describe('MyTextFormField', () => {
     }
   });
 
+  it.each([
+    ['hover, then a click', ['hoverIn', 'press', 'hoverOut'], true],
+    ['hover, then leaving', ['hoverIn', 'hoverOut'], false],
+    ['a tap', ['press'], true],
+    ['a second tap', ['press', 'press'], false],
+    ['hover, a click, then a second click', ['hoverIn', 'press', 'press'], false],
+  ])('keeps the help open after %s: %p', (_case, events, open) => {
+    setup({ help: true });
+    for (const event of events) fireEvent(screen.getByTestId('field-help'), event);
+    expect(screen.queryByText('help text') !== null).toBe(open);
+  });
+
+  it('ties the error to the field and marks the field invalid', () => {
+    setup();
+    const input = () => screen.getByTestId('field');
+    fireEvent.changeText(input(), 'x');
+    expect(input().props['aria-invalid']).toBe(false);
+    fireEvent.changeText(input(), '');
+    expect(input().props['aria-invalid']).toBe(true);
+    expect(input().props['aria-describedby']).toBe('field-error');
+    expect(screen.getByTestId('field-error').props.nativeID).toBe('field-error');
+    expect(input().props.accessibilityHint).toBe('empty');
+  });
+
   it('draws neither without them', () => {
     setup();
     expect(screen.queryByText(' *  ')).toBeNull();

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import type { RootStackParamList } from '../utils/navigation';
 import { AutoFillSession } from '../utils/auto_fill_session';
 import type { LoadFailure } from '../utils/load_failure';
+import { siteName } from '../utils/address';
 import { autoFillScript, clutterHidingScript, locationOrigin } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
 import { UserUtilities } from '../utils/user_utilities';
@@ -16,6 +17,7 @@ import { hostFrame, WebViewHost } from '../widgets/web_view_host';
 import type { PageEvent, WebViewHandle } from '../widgets/web_view_types';
 import { Icon } from '../widgets/icon';
 import { useTranslation } from '../utils/i18n';
+import { Tappable } from '../widgets/tappable';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
 
@@ -23,6 +25,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
 export function BrowserRoute({ route, navigation }: Props) {
   const { url } = route.params;
   const { t } = useTranslation();
+  // The screen, and its frame, are named after the site the page is on.
+  const site = siteName(url) || t('label_web_page');
   const [isLoading, setIsLoading] = useState(true);
   // A page that could not be loaded, and the address a retry loads afresh.
   const [failed, setFailed] = useState<{ url: string; failure: LoadFailure } | null>(null);
@@ -84,7 +88,7 @@ export function BrowserRoute({ route, navigation }: Props) {
   );
 
   const close = (
-    <Pressable
+    <Tappable
       key="close"
       accessibilityRole="button"
       accessibilityLabel={t('label_close')}
@@ -93,13 +97,13 @@ export function BrowserRoute({ route, navigation }: Props) {
       testID="browser-close"
     >
       <Icon name="close" size={24} color={colors.black} />
-    </Pressable>
+    </Tappable>
   );
 
   return (
     <View style={styles.screen} testID="browser-screen">
       <View style={styles.top}>
-        <AdaptiveAppBar title={t('label_back')} actions={[close]} />
+        <AdaptiveAppBar title={t('label_back')} actions={[close]} heading={site} />
         {isLoading && <LinearProgress testID="browser-progress" />}
       </View>
       <View style={styles.body}>
@@ -107,6 +111,7 @@ export function BrowserRoute({ route, navigation }: Props) {
           key={opened.attempt}
           ref={webView}
           url={opened.url}
+          title={site}
           onPageEvent={(event) => void onPageEvent(event)}
         />
         {failed && (

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
@@ -11,9 +11,12 @@ import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
 import { MenuItemWidget } from '../widgets/menu_item';
 import { RaisedButton } from '../widgets/raised_button';
+import { BehindModal } from '../widgets/behind_modal';
+import { focusOn } from '../widgets/modal_focus';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
 import { useLanguage, useTranslation } from '../utils/i18n';
+import { Tappable } from '../widgets/tappable';
 
 const logo = require('../../assets/images/logo_large.png');
 
@@ -23,6 +26,12 @@ export function HomeRoute() {
   const { t } = useTranslation();
   const { query: langQuery, segment } = useLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
+  // Closed, the drawer gives the focus back to the button that opened it.
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    setTimeout(() => focusOn(menuButton.current), 0);
+  }, []);
   const userName = useSignedInUser()?.userName;
 
   const openSignedIn = (page: string) => {
@@ -72,28 +81,28 @@ export function HomeRoute() {
   const drawerTitle = [textTheme.headline6, styles.drawerTitle];
   return (
     <View style={styles.screen} testID="home-screen">
-      <AdaptiveAppBar
-        leadingIcon={<Icon name="menu" size={24} color={colors.black} />}
-        leadingLabel={t('label_menu')}
-        onLeadingPress={() => setDrawerOpen(true)}
-      />
-      <ScrollView contentContainerStyle={styles.menu}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
-        {tiles.map((tile) => (
-          <MenuItemWidget
-            key={tile.key}
-            testID={`tile-${tile.key}`}
-            title={tile.title}
-            image={tile.image}
-            onTap={tile.onTap}
-          />
-        ))}
-      </ScrollView>
-      <SideDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        closeLabel={t('label_close')}
-      >
+      <BehindModal hidden={drawerOpen}>
+        <AdaptiveAppBar
+          leadingIcon={<Icon name="menu" size={24} color={colors.black} />}
+          leadingLabel={t('label_menu')}
+          onLeadingPress={() => setDrawerOpen(true)}
+          leadingRef={menuButton}
+          heading={t('label_dashboards_app')}
+        />
+        <ScrollView contentContainerStyle={styles.menu}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          {tiles.map((tile) => (
+            <MenuItemWidget
+              key={tile.key}
+              testID={`tile-${tile.key}`}
+              title={tile.title}
+              image={tile.image}
+              onTap={tile.onTap}
+            />
+          ))}
+        </ScrollView>
+      </BehindModal>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} closeLabel={t('label_close')}>
         <Image source={logo} style={styles.drawerLogo} resizeMode="contain" />
         <AppText style={drawerTitle}>{t('label_dashboards_app')}</AppText>
         {userName !== undefined && (
@@ -102,7 +111,7 @@ export function HomeRoute() {
             testID="drawer-greeting"
           >{`${t('label_welcome')} ${userName}`}</AppText>
         )}
-        <Pressable
+        <Tappable
           style={styles.languageCard}
           accessibilityRole="button"
           accessibilityLabel={t('label_change_language')}
@@ -114,7 +123,7 @@ export function HomeRoute() {
             style={styles.languageIcon}
           />
           <AppText style={textTheme.subtitle1}>{t('label_change_language')}</AppText>
-        </Pressable>
+        </Tappable>
         {userName !== undefined && (
           <RaisedButton
             label={t('label_logout')}

@@ -8,7 +8,8 @@ import { debugLog, describeError } from '../utils/debug_log';
 import { prefs } from '../utils/globals';
 import { changeLocale, type Locale } from '../utils/i18n';
 import { Utils } from '../utils/utils';
-import { colors, useScale } from '../utils/theme';
+import { colors, spokenOnly, useScale } from '../utils/theme';
+import { AppText } from '../widgets/app_text';
 import { RaisedButton } from '../widgets/raised_button';
 
 interface Choice {
@@ -58,7 +59,12 @@ export function LanguageRoute() {
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel="Corvane"
         />
+        {/* Both languages at once: the screen is where the user picks one. */}
+        <AppText accessibilityRole="header" style={spokenOnly}>
+          Choose a language · اختر اللغة
+        </AppText>
       </View>
       <View style={styles.row}>
         {choices.map((choice) => (

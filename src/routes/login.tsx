@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { login } from '../services/login';
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -12,51 +12,15 @@ import { colors, surfaces } from '../utils/theme';
 import { useScreenAttempt } from '../utils/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
-import { AppText, AppTextInput } from '../widgets/app_text';
+import { AppText } from '../widgets/app_text';
+import { UnderlineField } from '../widgets/underline_field';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { RaisedButton } from '../widgets/raised_button';
 import { Icon } from '../widgets/icon';
 import { catalogText, useLanguage, useTranslation } from '../utils/i18n';
+import { Tappable } from '../widgets/tappable';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginRoute'>;
-
-interface PasswordFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  label: string;
-  showLabel: string;
-  hideLabel: string;
-}
-
-/** Holds its own visibility flag, so flipping it redraws only this field. */
-function PasswordField({ value, onChangeText, label, showLabel, hideLabel }: PasswordFieldProps) {
-  const [visible, setVisible] = useState(false);
-  return (
-    <View style={styles.field}>
-      <AppText style={styles.label}>{label}</AppText>
-      <View style={styles.row}>
-        <AppTextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={!visible}
-          accessibilityLabel={label}
-          autoCapitalize="none"
-          testID="login-password"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? hideLabel : showLabel}
-          onPress={() => setVisible((v) => !v)}
-          style={styles.eye}
-          testID="login-password-eye"
-        >
-          <Icon name={visible ? 'visibility-off' : 'visibility'} size={24} color={colors.grey} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 /** Sign-in with user name and password, the forgotten password, sign-up and UAE PASS. */
 export function LoginRoute({ route, navigation }: Props) {
@@ -66,6 +30,7 @@ export function LoginRoute({ route, navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const attempt = useScreenAttempt({ abortOnLeave: true });
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 400);
@@ -119,49 +84,55 @@ export function LoginRoute({ route, navigation }: Props) {
           {t('label_login')}
         </AppText>
         <View style={styles.card}>
-          <View style={styles.field}>
-            <AppText style={styles.label}>{t('label_user_name')}</AppText>
-            <AppTextInput
-              style={styles.input}
-              value={userName}
-              onChangeText={setUserName}
-              accessibilityLabel={t('label_user_name')}
-              autoCapitalize="none"
-              testID="login-username"
-            />
-          </View>
-          <PasswordField
+          <UnderlineField
+            label={t('label_user_name')}
+            value={userName}
+            onChangeText={setUserName}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-username"
+          />
+          <UnderlineField
+            ref={passwordField}
+            label={t('label_password')}
             value={password}
             onChangeText={setPassword}
-            label={t('label_password')}
-            showLabel={t('label_show_password')}
-            hideLabel={t('label_hide_password')}
+            secure
+            // The keyboard's action key signs in, as the login button does.
+            returnKeyType="go"
+            onSubmitEditing={() => void signIn()}
+            testID="login-password"
           />
           {/* At the right edge in both reading directions. */}
-          <Pressable
+          <Tappable
             accessibilityRole="link"
             onPress={forgotPassword}
             style={[styles.forgot, { alignSelf: language.rtl ? 'flex-start' : 'flex-end' }]}
             testID="login-forgot-password"
           >
             <AppText style={[textTheme.bodyText2, styles.link]}>{t('forgot_password')}</AppText>
-          </Pressable>
+          </Tappable>
           <RaisedButton
             label={t('label_login')}
             onPress={() => void signIn()}
-            trailing={<Icon name="login" size={20} color={colors.white} />}
+            // The sign-in arrow points along the reading direction.
+            trailing={
+              <View style={language.rtl ? styles.mirrored : undefined}>
+                <Icon name="login" size={20} color={colors.white} />
+              </View>
+            }
             testID="login-button"
           />
           <View style={styles.signupLine}>
             <AppText style={textTheme.bodyText2}>{`${t('label_no_account')}  `}</AppText>
-            <Pressable
+            <Tappable
               accessibilityRole="link"
               onPress={() => void Utils.pushReplacement(navigation, { name: 'SignupForm' })}
               testID="login-signup"
               style={styles.pointer}
             >
               <AppText style={[textTheme.bodyText2, styles.link]}>{t('label_signup?')}</AppText>
-            </Pressable>
+            </Tappable>
           </View>
         </View>
         <AppText style={[textTheme.caption, styles.or]}>{t('label_or')}</AppText>
@@ -187,18 +158,9 @@ const styles = StyleSheet.create({
   logo: { height: 200, width: '100%' },
   heading: { fontWeight: '300' },
   card: { ...surfaces.card, alignSelf: 'stretch', padding: 16, gap: 12 },
-  field: { alignSelf: 'stretch' },
-  label: { color: colors.grey, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
-  },
-  eye: { padding: 8 },
-  forgot: { paddingVertical: 4 },
+  // 44 pt high to touch, the drawn text kept: padding, given back by a negative margin.
+  forgot: { paddingVertical: 12, marginVertical: -8, justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   link: { color: colors.link },
   signupLine: {
     flexDirection: 'row',
@@ -206,6 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  pointer: { cursor: 'pointer' },
+  pointer: { cursor: 'pointer', paddingVertical: 14, marginVertical: -14 },
   or: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import { useReducer, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useReducer, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { UserModel } from '../models/user';
 import { register } from '../services/registration';
@@ -21,7 +21,7 @@ import { Form, FormController } from '../widgets/form';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { MyTextFormField } from '../widgets/mytextformfield';
 import { PasswordHelp } from '../widgets/password_help';
-import { RadioButton } from '../widgets/radio_button';
+import { RadioGroup } from '../widgets/radio_group';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextController } from '../widgets/text_controller';
 
@@ -196,6 +196,7 @@ export function SignupForm() {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const attempt = useScreenAttempt({ abortOnLeave: false });
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
 
   const context: RuleContext = { record, controllers, t };
   const nationalityList = nationalities.get(language.segment) ?? [];
@@ -228,21 +229,36 @@ export function SignupForm() {
     }
   };
 
-  const textField = (field: TextField) => (
-    <MyTextFormField
-      key={field.name}
-      controller={controllers[field.name]}
-      hint={catalogText(t, field.hint)}
-      label={t(field.label)}
-      required={typeof field.required === 'function' ? field.required(record) : field.required}
-      obscureText={field.secure === true}
-      helpWidget={field.help ? <PasswordHelp /> : undefined}
-      // A field drawn again keeps what was typed into it before.
-      valueFromController={field.name === 'emiratesId'}
-      validator={(value) => field.rule(value, context)}
-      testID={field.testID}
-    />
-  );
+  // The text fields in the order the form shows them: "next" moves along it.
+  const shownFields = [
+    ...accountFields,
+    ...(inside ? [emiratesIdField] : []),
+    mobileField,
+    ...secretFields,
+  ];
+  const textField = (field: TextField) => {
+    const following = shownFields[shownFields.indexOf(field) + 1];
+    return (
+      <MyTextFormField
+        key={field.name}
+        ref={(input) => {
+          inputs.current[field.name] = input;
+        }}
+        returnKeyType={following ? 'next' : 'done'}
+        onSubmitEditing={following ? () => inputs.current[following.name]?.focus() : undefined}
+        controller={controllers[field.name]}
+        hint={catalogText(t, field.hint)}
+        label={t(field.label)}
+        required={typeof field.required === 'function' ? field.required(record) : field.required}
+        obscureText={field.secure === true}
+        helpWidget={field.help ? <PasswordHelp /> : undefined}
+        // A field drawn again keeps what was typed into it before.
+        valueFromController={field.name === 'emiratesId'}
+        validator={(value) => field.rule(value, context)}
+        testID={field.testID}
+      />
+    );
+  };
 
   const chooseGender = (gender: 'M' | 'F') => {
     rules.chooseGender(record, gender);
@@ -251,7 +267,7 @@ export function SignupForm() {
 
   return (
     <View style={styles.screen} testID="signup-screen">
-      <AdaptiveAppBar />
+      <AdaptiveAppBar heading={t('label_signup')} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Form controller={form}>
           <View style={styles.column}>
@@ -286,24 +302,15 @@ export function SignupForm() {
             {inside && textField(emiratesIdField)}
             {textField(mobileField)}
             <Header text={t('label_gender')} />
-            <View
-              style={styles.radios}
-              accessibilityRole="radiogroup"
-              accessibilityLabel={t('label_gender')}
-            >
-              <RadioButton
-                label={` ${t('label_male')}`}
-                selected={record.Gender === 'M'}
-                onPress={() => chooseGender('M')}
-                testID="signup-gender-m"
-              />
-              <RadioButton
-                label={` ${t('label_female')}`}
-                selected={record.Gender === 'F'}
-                onPress={() => chooseGender('F')}
-                testID="signup-gender-f"
-              />
-            </View>
+            <RadioGroup
+              label={t('label_gender')}
+              options={[
+                { value: 'M', label: ` ${t('label_male')}`, testID: 'signup-gender-m' },
+                { value: 'F', label: ` ${t('label_female')}`, testID: 'signup-gender-f' },
+              ]}
+              selected={record.Gender === 'M' || record.Gender === 'F' ? record.Gender : null}
+              onSelect={chooseGender}
+            />
             <Header text={t('label_nationality')} />
             <DropdownField
               items={nationalityList.map((text) => ({ value: text, text }))}
@@ -340,5 +347,4 @@ const styles = StyleSheet.create({
   or: { fontWeight: 'bold', textAlign: 'center' },
   bold: { fontWeight: 'bold', color: colors.black },
   red: { color: colors.red },
-  radios: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -66,3 +66,12 @@ export function locationOrigin(address: string): string {
     return '';
   }
 }
+
+/** The host a reader would call the site by ("portal.example"), or '' when there is none. */
+export function siteName(address: string): string {
+  try {
+    return parseAddress(address).host.replace(/^www\./, '');
+  } catch {
+    return '';
+  }
+}

@@ -66,6 +66,26 @@ export const surfaces = {
   },
 } satisfies Record<string, ViewStyle>;
 
+/**
+ * The keyboard focus on buttons, tiles and links: a clear golden ring outside the control, drawn
+ * where the platform shows focus (the web); fields show theirs as their golden border.
+ */
+export const focusRing: ViewStyle = {
+  outlineColor: colors.golden,
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineOffset: 2,
+};
+
+/** Read by screen readers, drawn as nothing: a screen's name where the design shows none. */
+export const spokenOnly: ViewStyle = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+};
+
 export interface Scale {
   /** Window width / 375, uncapped: screens multiply their sizes by it. */
   scaleFactor: number;

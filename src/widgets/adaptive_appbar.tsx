@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
 import { textTheme } from '../utils/globals';
-import { colors } from '../utils/theme';
+import { colors, spokenOnly } from '../utils/theme';
 import { AppText } from './app_text';
 import { Icon } from './icon';
+import { Tappable } from './tappable';
 import { useLanguage, useTranslation } from '../utils/i18n';
 
 interface Props {
@@ -16,7 +17,14 @@ interface Props {
   leadingIcon?: ReactNode;
   leadingLabel?: string;
   onLeadingPress?: () => void;
+  /** The leading button, for a screen that gives the focus back to it (after the drawer). */
+  leadingRef?: Ref<View>;
   actions?: ReactNode[];
+  /**
+   * The screen's name for screen readers, as its one heading, where no title is drawn. A drawn
+   * title is the heading itself.
+   */
+  heading?: string;
 }
 
 const isIOS = Platform.OS === 'ios';
@@ -27,7 +35,9 @@ export function AdaptiveAppBar({
   leadingIcon,
   leadingLabel,
   onLeadingPress,
+  leadingRef,
   actions = [],
+  heading,
 }: Props) {
   const navigation = useNavigation();
   const { t } = useTranslation();
@@ -43,7 +53,8 @@ export function AdaptiveAppBar({
   let leading: ReactNode = null;
   if (leadingIcon) {
     leading = (
-      <Pressable
+      <Tappable
+        ref={leadingRef}
         accessibilityRole="button"
         accessibilityLabel={leadingLabel}
         onPress={onLeadingPress}
@@ -51,11 +62,11 @@ export function AdaptiveAppBar({
         testID="appbar-leading"
       >
         {leadingIcon}
-      </Pressable>
+      </Tappable>
     );
   } else if (navigation.canGoBack()) {
     leading = (
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={t('label_back')}
         onPress={() => navigation.goBack()}
@@ -70,19 +81,28 @@ export function AdaptiveAppBar({
             <Icon name="arrow-back" size={24} color={colors.black} />
           )}
         </View>
-      </Pressable>
+      </Tappable>
     );
   }
   const shownActions = isIOS ? actions.slice(0, 1) : actions;
 
   return (
-    <View style={[styles.surface, { paddingTop: top }]} accessibilityRole="header" testID="appbar">
+    <View style={[styles.surface, { paddingTop: top }]} testID="appbar">
       <View style={styles.bar}>
         <View style={styles.leading}>{leading}</View>
         <View style={[styles.title, isIOS && styles.titleCentred]}>
           {showTitle && (
-            <AppText style={[textTheme.subtitle1, styles.titleText]} numberOfLines={1}>
+            <AppText
+              style={[textTheme.subtitle1, styles.titleText]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
+            </AppText>
+          )}
+          {!showTitle && heading !== undefined && (
+            <AppText accessibilityRole="header" style={spokenOnly} testID="screen-heading">
+              {heading}
             </AppText>
           )}
         </View>

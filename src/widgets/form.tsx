@@ -100,7 +100,13 @@ export function useFormField<V>({
 export function FieldError({ error, testID }: { error: string | null; testID?: string }) {
   if (error === null) return null;
   return (
-    <AppText style={styles.error} accessibilityLiveRegion="polite" testID={testID}>
+    <AppText
+      style={styles.error}
+      accessibilityLiveRegion="polite"
+      // The field names this as what describes it (aria-describedby on the web).
+      nativeID={testID}
+      testID={testID}
+    >
       {error}
     </AppText>
   );

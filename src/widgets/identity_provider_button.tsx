@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Tappable } from './tappable';
 
 // Each language has its own picture, named by a translation.
 const images: Record<string, ImageSourcePropType> = {
@@ -20,7 +21,7 @@ interface Props {
 export function IdentityProviderButton({ imageName, label, onPress, testID }: Props) {
   const source = images[imageName];
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -29,7 +30,7 @@ export function IdentityProviderButton({ imageName, label, onPress, testID }: Pr
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {source && <Image source={source} style={styles.image} resizeMode="contain" />}
-    </Pressable>
+    </Tappable>
   );
 }
 

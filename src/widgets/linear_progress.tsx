@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 
 /** An indeterminate progress bar, 4 logical pixels high. */
 export function LinearProgress({ testID }: { testID?: string }) {
+  const { t } = useTranslation();
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -28,6 +30,7 @@ export function LinearProgress({ testID }: { testID?: string }) {
       style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('label_loading')}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Animated.View style={[styles.bar, { width: width * 0.4, transform: [{ translateX }] }]} />

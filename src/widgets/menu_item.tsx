@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { textTheme } from '../utils/globals';
 import { surfaces } from '../utils/theme';
 import { AppText } from './app_text';
+import { Tappable } from './tappable';
 
 interface Props {
   onTap: () => void;
@@ -15,7 +16,7 @@ interface Props {
 export function MenuItemWidget({ onTap, image, title, testID }: Props) {
   return (
     <View style={styles.card}>
-      <Pressable
+      <Tappable
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -25,7 +26,7 @@ export function MenuItemWidget({ onTap, image, title, testID }: Props) {
       >
         <Image source={image} style={styles.picture} resizeMode="contain" />
         <AppText style={[textTheme.headline6, styles.title]}>{title}</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

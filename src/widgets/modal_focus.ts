@@ -10,3 +10,13 @@ export function takeFocus(layer: View | null): void {
   const node = layer && findNodeHandle(layer);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+/** Escape on a hardware keyboard; devices' own back is handled by the screens. */
+export function onEscapeKey(_handler: () => void): () => void {
+  return () => undefined;
+}
+
+/** Gives the keyboard focus (web) or the screen reader's focus (devices) to `target`. */
+export function focusOn(target: View | null): void {
+  takeFocus(target);
+}

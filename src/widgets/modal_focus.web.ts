@@ -12,3 +12,16 @@ export function setInert(content: View | null, inert: boolean): void {
 export function takeFocus(layer: View | null): void {
   (layer as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
+
+/** Calls `handler` on Escape until the returned function is called. */
+export function onEscapeKey(handler: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
+
+export function focusOn(target: View | null): void {
+  takeFocus(target);
+}

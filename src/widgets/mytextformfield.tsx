@@ -1,13 +1,22 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInput,
+  type TextStyle,
+} from 'react-native';
 
 import { goldenColor } from '../utils/globals';
+import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
-import type { TextController } from './text_controller';
+import { HelpTooltip } from './help_tooltip';
 import { Icon } from './icon';
-import { useTranslation } from '../utils/i18n';
+import { Tappable } from './tappable';
+import type { TextController } from './text_controller';
 
 interface Props {
   controller: TextController;
@@ -19,23 +28,32 @@ interface Props {
   obscureText?: boolean;
   /** Start from the controller's text instead of no value (a field shown again). */
   valueFromController?: boolean;
+  /** The keyboard's action key: "next" moves on to the following field. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
-const tooltipDuration = 20_000;
+// The field's golden border is its focus style: the browser's own ring would hide it.
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** A labelled, outlined text field of a form, with its own error text under it. */
-export function MyTextFormField({
-  controller,
-  hint,
-  label,
-  required,
-  validator,
-  helpWidget,
-  obscureText = false,
-  valueFromController = false,
-  testID,
-}: Props) {
+export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormField(
+  {
+    controller,
+    hint,
+    label,
+    required,
+    validator,
+    helpWidget,
+    obscureText = false,
+    valueFromController = false,
+    returnKeyType,
+    onSubmitEditing,
+    testID,
+  },
+  ref,
+) {
   const { t } = useTranslation();
   const field = useFormField<string>({
     rule: validator,
@@ -44,9 +62,8 @@ export function MyTextFormField({
   });
   const [shown, setShown] = useState(!obscureText);
   const [focused, setFocused] = useState(false);
-  const [tooltipOpen, setTooltipOpen] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const tooltipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { refresh } = field;
 
   // A change of the controller's text made by code redraws the field but leaves its value alone.
@@ -59,62 +76,44 @@ export function MyTextFormField({
     return () => controller.removeListener(listener);
   }, [controller, refresh]);
 
-  useEffect(() => () => clearTimeout(tooltipTimer.current), []);
-
-  const openTooltip = () => {
-    clearTimeout(tooltipTimer.current);
-    setTooltipOpen(true);
-    tooltipTimer.current = setTimeout(() => setTooltipOpen(false), tooltipDuration);
-  };
-  const closeTooltip = () => {
-    clearTimeout(tooltipTimer.current);
-    setTooltipOpen(false);
-  };
-
   const obscured = obscureText && !shown;
   const borderColor = field.error ? colors.red : focused ? goldenColor : colors.grey;
+  const errorId = testID && `${testID}-error`;
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, helpOpen && styles.raised]}>
       <View style={styles.labelLine}>
         <AppText style={styles.label}>
           {label}
           {required === true && <AppText style={styles.marker}>{' *  '}</AppText>}
         </AppText>
         {helpWidget !== undefined && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('label_help')}
-            accessibilityState={{ expanded: tooltipOpen }}
-            onLongPress={openTooltip}
-            delayLongPress={300}
-            onPress={() => (tooltipOpen ? closeTooltip() : openTooltip())}
-            onHoverIn={openTooltip}
-            onHoverOut={closeTooltip}
-            testID={testID && `${testID}-help`}
-          >
-            <Icon name="help" size={18} color={colors.red} />
-          </Pressable>
+          <HelpTooltip onOpenChange={setHelpOpen} testID={testID}>
+            {helpWidget}
+          </HelpTooltip>
         )}
       </View>
-      {tooltipOpen && helpWidget !== undefined && (
-        <View style={styles.tooltip} testID={testID && `${testID}-tooltip`}>
-          {helpWidget}
-        </View>
-      )}
       <View style={[styles.outline, { borderColor }]}>
         <AppTextInput
-          style={styles.input}
+          ref={ref}
+          style={[styles.input, noBrowserRing]}
           value={controller.text}
           placeholder={hint}
           placeholderTextColor={colors.grey}
           accessibilityLabel={label}
+          // The error is read with the field, and the field is marked invalid.
+          accessibilityHint={field.error ?? undefined}
+          aria-invalid={field.error !== null}
+          aria-describedby={field.error !== null ? errorId : undefined}
           onChangeText={(text) => {
             controller.setText(text);
             field.didChange(text);
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
           // Secure entry also takes copy and cut out of the platform's selection menu.
           secureTextEntry={obscured}
           autoCorrect
@@ -124,7 +123,7 @@ export function MyTextFormField({
           testID={testID}
         />
         {obscureText && (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={shown ? t('label_hide_password') : t('label_show_password')}
             onPress={() => {
@@ -135,21 +134,24 @@ export function MyTextFormField({
             testID={testID && `${testID}-eye`}
           >
             <Icon name={shown ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
-          </Pressable>
+          </Tappable>
         )}
       </View>
-      <FieldError error={field.error} testID={testID && `${testID}-error`} />
+      <FieldError error={field.error} testID={errorId} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
+  // Over the fields after it while its help floats.
+  raised: { zIndex: 10, elevation: 10 },
   labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { fontWeight: 'bold', color: colors.black },
   marker: { color: colors.red },
-  tooltip: { marginBottom: 6 },
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  eye: { padding: 8 },
+  // flexShrink and minWidth 0: Arabic hints must not push the eye button off the line.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  // 44 × 44 pt to touch around the drawn 22 pt icon.
+  eye: { padding: 11, margin: -3 },
 });

@@ -1,23 +1,36 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { forwardRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
+import { Tappable } from './tappable';
 
 interface Props {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** False takes the button out of the Tab order (its group keeps one stop). */
+  focusable?: boolean;
+  onKeyDown?: (event: { nativeEvent: { key: string }; preventDefault(): void }) => void;
   testID?: string;
 }
 
-/** A radio button with its text; the whole row is one control. */
-export function RadioButton({ label, selected, onPress, testID }: Props) {
+/** A radio button with its text; the whole row is one control, 44 pt high. */
+export const RadioButton = forwardRef<View, Props>(function RadioButton(
+  { label, selected, onPress, focusable, onKeyDown, testID },
+  ref,
+) {
   return (
-    <Pressable
+    <Tappable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={label.trim()}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
+      focusable={focusable}
+      // react-native-web hands key events to the element; devices have no such keys.
+      {...({ onKeyDown } as object)}
       style={styles.row}
       testID={testID}
     >
@@ -25,12 +38,12 @@ export function RadioButton({ label, selected, onPress, testID }: Props) {
         {selected && <View style={styles.inner} />}
       </View>
       <AppText>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingEnd: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingEnd: 12 },
   outer: {
     width: 20,
     height: 20,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScale } from '../utils/theme';
 import { AppText } from './app_text';
+import { Tappable } from './tappable';
 
 interface Props {
   label: string;
@@ -17,7 +18,7 @@ interface Props {
 export function RaisedButton({ label, onPress, style, trailing, testID }: Props) {
   const { theme } = useScale();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -28,7 +29,7 @@ export function RaisedButton({ label, onPress, style, trailing, testID }: Props)
         <AppText style={theme.raisedButtonText}>{label}</AppText>
         {trailing}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLanguage } from '../utils/i18n';
+import { colors } from '../utils/theme';
+import { focusOn, onEscapeKey } from './modal_focus';
 
 interface Props {
   open: boolean;
@@ -10,22 +22,41 @@ interface Props {
 }
 
 const width = 304;
+// The panel takes the focus as a whole; its controls show their own rings.
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
 
-/** A drawer at the start side of the screen over a dimmed page; a tap beside it closes it. */
+/**
+ * A drawer that slides in from the start side (the right in Arabic) over a dimmed page. Open, it
+ * holds the focus (the screen behind is hidden from the keyboard and screen readers by its
+ * `BehindModal`); a tap beside it, Escape and the system's back close it.
+ */
 export function SideDrawer({ open, onClose, closeLabel, children }: Props) {
   const insets = useSafeAreaInsets();
+  const { rtl } = useLanguage();
   const [shown] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
+
   useEffect(() => {
-    const animation = Animated.timing(shown, {
-      toValue: open ? 1 : 0,
-      duration: 250,
-      useNativeDriver: false,
-    });
+    shown.setValue(0);
+    if (!open) return;
+    const animation = Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: false });
     animation.start();
+    focusOn(panel.current);
+    const escape = onEscapeKey(onClose);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
     // Stopped when the drawer goes, so no frame runs for a screen that is gone.
-    return () => animation.stop();
-  }, [open, shown]);
+    return () => {
+      animation.stop();
+      escape();
+      back.remove();
+    };
+  }, [open, shown, onClose]);
+
   if (!open) return null;
+  const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] });
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -33,13 +64,21 @@ export function SideDrawer({ open, onClose, closeLabel, children }: Props) {
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
+        // The scrim is for the pointer; Escape and the back button close by keyboard.
+        focusable={false}
         testID="drawer-scrim"
       />
       <Animated.View
+        ref={panel}
         testID="drawer"
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
-        style={[styles.panel, { paddingTop: insets.top, opacity: shown }]}
+        focusable
+        style={[
+          styles.panel,
+          noBrowserRing,
+          { paddingTop: insets.top, transform: [{ translateX: offset }] },
+        ]}
       >
         {children}
       </Animated.View>
@@ -56,7 +95,7 @@ const styles = StyleSheet.create({
     start: 0,
     width,
     maxWidth: '85%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 16,
   },
 });

@@ -15,7 +15,8 @@ import { textTheme } from '../utils/globals';
 import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
-import { setInert, takeFocus } from './modal_focus';
+import { BehindModal } from './behind_modal';
+import { takeFocus } from './modal_focus';
 
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -138,22 +139,6 @@ function TextToast({ message, id }: { message: string; id: number }) {
   );
 }
 
-/** The app under the overlays: out of reach of keyboard and screen reader while one is up. */
-function ModalContent({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const content = useRef<View>(null);
-  useEffect(() => setInert(content.current, hidden), [hidden]);
-  return (
-    <View
-      ref={content}
-      style={styles.fill}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={hidden}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** Holds the app and draws the overlays above it. */
 export function ToastLayer({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(feedback.subscribe, feedback.getSnapshot);
@@ -167,7 +152,7 @@ export function ToastLayer({ children }: { children: ReactNode }) {
   const toastCentre = insets.top + usable / 2 + 0.8 * (usable / 2);
   return (
     <View style={styles.fill}>
-      <ModalContent hidden={state.loading.length > 0}>{children}</ModalContent>
+      <BehindModal hidden={state.loading.length > 0}>{children}</BehindModal>
       {state.text && (
         <View pointerEvents="none" style={[styles.toastLine, { top: toastCentre }]}>
           <TextToast id={state.text.id} message={state.text.message} />

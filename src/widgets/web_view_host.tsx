@@ -48,7 +48,7 @@ function isAppSchemeLink(url: string): boolean {
  * out with the body like any view, so rotations and layout changes need no resize of our own.
  */
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, onPageEvent },
+  { url, title, onPageEvent },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -110,10 +110,11 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
   return (
     <View style={styles.body}>
-      <WebViewPlaceholder />
+      {!revealed && <WebViewPlaceholder />}
       <WebView
         ref={webView}
         testID="webview"
+        accessibilityLabel={title}
         source={{ uri: url }}
         style={[styles.fill, !revealed && styles.hidden]}
         containerStyle={styles.fill}

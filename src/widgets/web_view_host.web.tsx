@@ -37,7 +37,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 }
 
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, onPageEvent },
+  { url, title, onPageEvent },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -117,11 +117,11 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
   return (
     <View style={styles.body}>
-      <WebViewPlaceholder />
+      {!revealed && <WebViewPlaceholder />}
       <iframe
         ref={frame}
         src={url}
-        title="web-view"
+        title={title}
         data-testid="webview"
         {...{ [hostFrameAttribute]: '' }}
         onLoad={onLoad}

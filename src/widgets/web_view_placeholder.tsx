@@ -1,12 +1,19 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 
 /** What shows under a web view until its first page is revealed. */
 export function WebViewPlaceholder() {
+  const { t } = useTranslation();
   return (
     <View style={styles.centre} pointerEvents="none">
-      <ActivityIndicator size="large" color={colors.primary} testID="browser-initial-progress" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('label_loading')}
+        testID="browser-initial-progress"
+      />
     </View>
   );
 }

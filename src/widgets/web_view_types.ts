@@ -17,6 +17,8 @@ export interface WebViewHandle {
 
 export interface WebViewHostProps {
   url: string;
+  /** What screen readers call the page's frame: the site's name. */
+  title: string;
   /** Called for every page event, before the host itself reacts to it. */
   onPageEvent(event: PageEvent): void;
 }
