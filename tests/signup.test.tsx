@@ -18,6 +18,9 @@ async function setup({
     fireEvent.changeText(screen.getByTestId(`signup-${id}`), text);
   const choose = (id: string, text: string) => {
     fireEvent.press(screen.getByTestId(`signup-${id}`));
+    // The long list draws only the rows in view: filter it down to the entry first.
+    const filter = screen.queryByTestId(`signup-${id}-filter`);
+    if (filter) fireEvent.changeText(filter, text.trim());
     // The open list is drawn last; entries keep their spaces, so match them as they are.
     const matches = screen.getAllByText(text, { exact: true, normalizer: (shown) => shown });
     fireEvent.press(matches[matches.length - 1]);
@@ -183,6 +186,40 @@ describe('signup form', () => {
     await submit();
     expect(new URL(requested[0].url).searchParams.get('Lang')).toBe('ar-ae');
     expect(sentUserInfo().NationalId).toBe('الاردن');
+  });
+
+  it('opens the nationality list at the chosen entry, marked, and filters it in Arabic', async () => {
+    const { choose } = await setup({ language: 'ar_AE' });
+    choose('nationality', 'الكويت');
+    fireEvent.press(screen.getByTestId('signup-nationality'));
+    const marked = screen
+      .getAllByTestId('signup-nationality-option')
+      .filter((option) => option.props.accessibilityState?.selected);
+    expect(marked.map((option) => option.props.accessibilityLabel)).toEqual(['الكويت']);
+    // Typed with a hamza on the alef, the list still finds the entry written without one.
+    fireEvent.changeText(screen.getByTestId('signup-nationality-filter'), 'إيران');
+    expect(
+      screen.getAllByTestId('signup-nationality-option').map((o) => o.props.accessibilityLabel),
+    ).toEqual(['ايران (جمهورية - الاسلامية)']);
+    expect(screen.getByTestId('signup-nationality-filter').props.placeholder).toBe('اكتب للتصفية');
+  });
+
+  it('moves to the following field with each field\'s "next"', async () => {
+    await setup();
+    const keys = [
+      'username',
+      'password',
+      'confirm-password',
+      'first-name',
+      'middle-name',
+      'last-name',
+      'email',
+      'emirates-id',
+      'mobile',
+      'secret-question',
+      'secret-answer',
+    ].map((id) => screen.getByTestId(`signup-${id}`).props.returnKeyType);
+    expect(keys).toEqual([...Array(10).fill('next'), 'done']);
   });
 
   it('shows an error under a field as soon as the user empties it', async () => {

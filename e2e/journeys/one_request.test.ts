@@ -90,6 +90,7 @@ async function filledSignup(page: Page, userName: string) {
   };
   for (const [id, text] of Object.entries(values)) await byTestId(page, `signup-${id}`).fill(text);
   await byTestId(page, 'signup-nationality').click();
+  await byTestId(page, 'signup-nationality-filter').fill('Kuwait');
   await byTestId(page, 'signup-nationality-option').getByText('Kuwait', { exact: true }).click();
 }
 

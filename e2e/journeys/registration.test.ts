@@ -32,6 +32,8 @@ async function fill(page: Page, userName: string, email: string) {
 
 async function chooseNationality(page: Page, text: string) {
   await byTestId(page, 'signup-nationality').click();
+  // The list draws only the rows in view: typed into, it shows the entry.
+  await byTestId(page, 'signup-nationality-filter').fill(text.trim());
   await byTestId(page, 'signup-nationality-option').getByText(text, { exact: true }).click();
 }
 

@@ -323,6 +323,7 @@ export function SignupForm() {
               validator={(v) => rules.nationalityRule(v, record, t)}
               validateOnUserInteraction={false}
               accessibilityLabel={t('label_nationality')}
+              filterHint={t('label_filter_nationality')}
               testID="signup-nationality"
             />
             {secretFields.map(textField)}

@@ -1,10 +1,20 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 
+import { matchesFilter } from '../utils/list_filter';
 import { colors, useScale } from '../utils/theme';
-import { AppText } from './app_text';
+import { AppText, AppTextInput } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
+import { Tappable } from './tappable';
 
 export interface DropdownItem<V> {
   value: V;
@@ -19,12 +29,22 @@ interface Props<V> {
   validator: FieldRule<V>;
   validateOnUserInteraction: boolean;
   accessibilityLabel: string;
+  /** A long list gets a filter box at its top, with this hint. */
+  filterHint?: string;
   testID?: string;
 }
 
 const shownLength = 40;
+const rowHeight = 48;
+const rowsInSheet = 10;
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** A drop-down form field: the closed box shows the choice cut to 40 characters, the list in full. */
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+/**
+ * A drop-down form field: the closed box shows the choice cut to 40 characters; the open list
+ * shows the entries in full, opens at the chosen one (marked), and draws only the rows in view.
+ */
 export function DropdownField<V>({
   items,
   selected,
@@ -32,10 +52,12 @@ export function DropdownField<V>({
   validator,
   validateOnUserInteraction,
   accessibilityLabel,
+  filterHint,
   testID,
 }: Props<V>) {
   const { scaleFactor } = useScale();
   const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
   const field = useFormField<V>({
     rule: validator,
     initialValue: selected,
@@ -43,21 +65,38 @@ export function DropdownField<V>({
   });
   const chosen = items.find((item) => item.value === selected);
   const shown = chosen ? chosen.text.slice(0, shownLength) : '';
+  const listed = useMemo(
+    () => (typed ? items.filter((item) => matchesFilter(item.text, typed)) : items),
+    [items, typed],
+  );
+  const chosenIndex = listed.findIndex((item) => item.value === selected);
 
+  const openList = () => {
+    setTyped('');
+    setOpen(true);
+  };
   const choose = (item: DropdownItem<V>) => {
     setOpen(false);
     field.didChange(item.value);
     onChanged(item.value);
   };
+  // Enter, Space and Down open the list from the keyboard.
+  const onKeyDown = (event: KeyEvent) => {
+    if (!['Enter', ' ', 'ArrowDown'].includes(event.nativeEvent.key)) return;
+    event.preventDefault();
+    openList();
+  };
 
   return (
     <View>
-      <Pressable
+      <Tappable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.text ?? '' }}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+        aria-invalid={field.error !== null}
+        onPress={openList}
+        {...({ onKeyDown } as object)}
         style={[
           styles.box,
           { width: 290 * scaleFactor, borderColor: field.error ? colors.red : colors.grey },
@@ -68,7 +107,7 @@ export function DropdownField<V>({
           {shown}
         </AppText>
         <Icon name="arrow-drop-down" size={24} color={colors.grey} />
-      </Pressable>
+      </Tappable>
       <FieldError error={field.error} testID={testID && `${testID}-error`} />
       {open && (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -77,24 +116,64 @@ export function DropdownField<V>({
             onPress={() => setOpen(false)}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
+            focusable={false}
           >
             <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+              {filterHint !== undefined && (
+                <AppTextInput
+                  value={typed}
+                  onChangeText={setTyped}
+                  placeholder={filterHint}
+                  placeholderTextColor={colors.grey}
+                  accessibilityLabel={filterHint}
+                  autoFocus
+                  autoCorrect={false}
+                  style={[styles.filter, noBrowserRing]}
+                  testID={testID && `${testID}-filter`}
+                />
+              )}
               <FlatList
-                data={items}
-                keyExtractor={(_item, index) => String(index)}
-                // A few hundred plain rows at most: drawn at once, so every entry can be reached.
-                initialNumToRender={items.length}
-                renderItem={({ item }) => (
-                  <Pressable
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: item.value === selected }}
-                    onPress={() => choose(item)}
-                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                    testID={testID && `${testID}-option`}
-                  >
-                    <AppText style={styles.text}>{item.text}</AppText>
-                  </Pressable>
-                )}
+                data={listed}
+                keyExtractor={(item) => item.text}
+                // React Native's types lack the listbox role that react-native-web draws.
+                {...({ role: 'listbox' } as object)}
+                aria-label={accessibilityLabel}
+                getItemLayout={(_data, index) => ({
+                  length: rowHeight,
+                  offset: rowHeight * index,
+                  index,
+                })}
+                // A list longer than the sheet opens scrolled to the chosen entry.
+                initialScrollIndex={
+                  chosenIndex > 0 && listed.length > rowsInSheet ? chosenIndex : undefined
+                }
+                keyboardShouldPersistTaps="handled"
+                renderItem={({ item }) => {
+                  const isChosen = item.value === selected;
+                  return (
+                    <Tappable
+                      role="option"
+                      aria-selected={isChosen}
+                      accessibilityLabel={item.text}
+                      accessibilityState={{ selected: isChosen }}
+                      onPress={() => choose(item)}
+                      style={({ pressed }) => [
+                        styles.option,
+                        isChosen && styles.chosen,
+                        pressed && styles.pressed,
+                      ]}
+                      testID={testID && `${testID}-option`}
+                    >
+                      <AppText
+                        style={[styles.text, isChosen && styles.chosenText]}
+                        numberOfLines={1}
+                      >
+                        {item.text}
+                      </AppText>
+                      {isChosen && <Icon name="check" size={20} color={colors.golden} />}
+                    </Tappable>
+                  );
+                }}
               />
             </View>
           </Pressable>
@@ -117,7 +196,25 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 16, color: colors.black },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 6, maxHeight: '80%', paddingVertical: 8 },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  sheet: { backgroundColor: colors.white, borderRadius: 6, maxHeight: '80%', paddingVertical: 8 },
+  filter: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: colors.golden,
+  },
+  option: {
+    height: rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  chosen: { backgroundColor: 'rgba(182,138,53,0.12)' },
+  chosenText: { fontWeight: 'bold' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });

@@ -13,6 +13,7 @@ const glyphs = {
   help: 59527,
   'arrow-drop-down': 58821,
   'cloud-off': 58049,
+  check: 58826,
 } as const;
 
 export type IconName = keyof typeof glyphs;

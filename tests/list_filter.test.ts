@@ -1,0 +1,27 @@
+import { matchesFilter } from '../src/utils/list_filter';
+
+describe('filtering the nationality list', () => {
+  it.each([
+    ['Saudi Arabia', 'sau', true],
+    ['Saudi Arabia', 'arab', true],
+    ['Saudi Arabia', 'SA AR', true],
+    ['Saudi Arabia', 'udi', false],
+    ['United Arab Emirates', 'emir', true],
+    ['Bosnia-Herzegovina', 'herz', true],
+    ['Iceland ', 'iceland', true],
+    ['Iceland ', '', true],
+    ['Iceland ', '   ', true],
+    // Arabic: diacritics, tatweel and the hamza forms of alef do not stand in the way.
+    ['الأردن', 'الاردن', true],
+    ['الاردن', 'الأردن', true],
+    ['إيران', 'ايران', true],
+    ['آيسلندا', 'ايس', true],
+    ['مِصْر', 'مصر', true],
+    ['مصر', 'مِصْ', true],
+    ['المملكة العربية السعودية', 'السعو', true],
+    ['المملكة العربية السعودية', 'عودية', false],
+    ['الكويت', 'كويت', false],
+  ])('%p matches %p: %p', (entry, typed, matches) => {
+    expect(matchesFilter(entry, typed)).toBe(matches);
+  });
+});
