@@ -16,12 +16,12 @@ journey(
     await english.click();
     await byTestId(page, 'home-screen').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-    await page.getByText('E-Services').waitFor();
+    await page.getByText('E-Services', { exact: true }).waitFor();
 
     await page.reload();
     await byTestId(page, 'home-screen').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-    await page.getByText('E-Services').waitFor();
+    await page.getByText('E-Services', { exact: true }).waitFor();
     assert.equal(await byTestId(page, 'language-screen').count(), 0);
   },
 );
