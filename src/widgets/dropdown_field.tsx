@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -14,6 +14,7 @@ import { colors, useScale } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
+import { focusOn } from './modal_focus';
 import { Tappable } from './tappable';
 
 export interface DropdownItem<V> {
@@ -70,13 +71,26 @@ export function DropdownField<V>({
     [items, typed],
   );
   const chosenIndex = listed.findIndex((item) => item.value === selected);
+  // Opened without a filter box, the list gives the focus to the chosen entry (or the first).
+  const focusedRow = useRef<View | null>(null);
+  useEffect(() => {
+    if (!open || filterHint !== undefined) return;
+    const timer = setTimeout(() => focusOn(focusedRow.current), 0);
+    return () => clearTimeout(timer);
+  }, [open, filterHint]);
 
+  const box = useRef<View>(null);
   const openList = () => {
     setTyped('');
     setOpen(true);
   };
-  const choose = (item: DropdownItem<V>) => {
+  // Closed, the list gives the focus back to its field.
+  const closeList = () => {
     setOpen(false);
+    setTimeout(() => focusOn(box.current), 0);
+  };
+  const choose = (item: DropdownItem<V>) => {
+    closeList();
     field.didChange(item.value);
     onChanged(item.value);
   };
@@ -90,6 +104,7 @@ export function DropdownField<V>({
   return (
     <View>
       <Tappable
+        ref={box}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.text ?? '' }}
@@ -110,10 +125,10 @@ export function DropdownField<V>({
       </Tappable>
       <FieldError error={field.error} testID={testID && `${testID}-error`} />
       {open && (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal visible transparent animationType="fade" onRequestClose={closeList}>
           <Pressable
             style={styles.scrim}
-            onPress={() => setOpen(false)}
+            onPress={closeList}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
             focusable={false}
@@ -148,15 +163,32 @@ export function DropdownField<V>({
                   chosenIndex > 0 && listed.length > rowsInSheet ? chosenIndex : undefined
                 }
                 keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => {
+                renderItem={({ item, index }) => {
                   const isChosen = item.value === selected;
+                  const takesFocus = chosenIndex >= 0 ? isChosen : index === 0;
                   return (
                     <Tappable
+                      ref={
+                        takesFocus
+                          ? (row) => {
+                              focusedRow.current = row;
+                            }
+                          : undefined
+                      }
                       role="option"
                       aria-selected={isChosen}
                       accessibilityLabel={item.text}
                       accessibilityState={{ selected: isChosen }}
                       onPress={() => choose(item)}
+                      // An option is not a button to the browser: Enter and Space choose it.
+                      {...({
+                        onKeyDown: (event: KeyEvent) => {
+                          if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ')
+                            return;
+                          event.preventDefault();
+                          choose(item);
+                        },
+                      } as object)}
                       style={({ pressed }) => [
                         styles.option,
                         isChosen && styles.chosen,

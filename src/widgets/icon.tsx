@@ -18,8 +18,26 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
-export const Icon = createIconSet(
+const IconGlyph = createIconSet(
   glyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+interface Props {
+  name: IconName;
+  size: number;
+  color: string;
+}
+
+/** A drawn icon; its control carries the words, so screen readers skip the glyph. */
+export function Icon(props: Props) {
+  return (
+    <IconGlyph
+      {...props}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}

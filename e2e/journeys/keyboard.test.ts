@@ -1,0 +1,117 @@
+// The app by keyboard alone, in both languages, and what screen readers are told.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journey } from '../support';
+
+const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+const focusedTestId = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+
+async function home(page: Page, language: 'en_US' | 'ar_AE') {
+  await page.goto('/');
+  await page.evaluate((value) => localStorage.setItem('language', value), language);
+  await page.reload();
+  await byTestId(page, 'home-screen').waitFor();
+}
+
+/** Presses Tab until the element with `testId` has the focus. */
+async function tabTo(page: Page, testId: string, limit = 30) {
+  for (let i = 0; i < limit; i++) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${testId} (stopped at ${await focusedTestId(page)})`);
+}
+
+for (const language of ['en_US', 'ar_AE'] as const) {
+  journey(`${language}: the drawer holds the focus and Escape closes it`, async ({ page }) => {
+    await home(page, language);
+    await tabTo(page, 'appbar-leading');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'drawer').waitFor();
+    // Tab goes round the drawer's controls, never to the tiles under the backdrop.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedTestId(page);
+      assert.ok(!focused?.startsWith('tile-'), `Tab reached ${focused} under the drawer`);
+    }
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+    assert.equal(await focusedTestId(page), 'appbar-leading');
+  });
+}
+
+journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {
+  await home(page, 'en_US');
+  await tabTo(page, 'tile-e-services');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'login-username');
+  await page.keyboard.type('active_user');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedTestId(page), 'login-password');
+  await page.keyboard.type('Passw0rd!');
+  await page.keyboard.press('Enter');
+  await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+});
+
+journey(
+  'ar_AE: fill the signup form with Tab, choose by typing, send with Enter',
+  async ({ page }) => {
+    await home(page, 'ar_AE');
+    await byTestId(page, 'tile-e-services').click();
+    await byTestId(page, 'login-signup').click();
+    await byTestId(page, 'signup-screen').waitFor();
+    await tabTo(page, 'signup-username');
+    const typed: [string, string][] = [
+      ['signup-username', 'keyboard_user'],
+      ['signup-password', 'Secr3t!&#'],
+      ['signup-confirm-password', 'Secr3t!&#'],
+      ['signup-first-name', 'سارة'],
+      ['signup-middle-name', 'م'],
+      ['signup-last-name', 'علي'],
+      ['signup-email', 'keyboard@example.com'],
+    ];
+    for (const [id, text] of typed) {
+      await tabTo(page, id, 4);
+      await page.keyboard.type(text);
+    }
+    await tabTo(page, 'signup-residence', 3);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'signup-residence-option').first().waitFor();
+    await tabTo(page, 'signup-residence-option', 3);
+    await page.keyboard.press('Enter');
+    for (const [id, text] of [
+      ['signup-emirates-id', '784-1990-1234567-1'],
+      ['signup-mobile', '971501234567'],
+    ]) {
+      await tabTo(page, id, 4);
+      await page.keyboard.type(text);
+    }
+    // The radio group is one Tab stop; the arrow keys move along it, right to left.
+    await tabTo(page, 'signup-gender-m', 3);
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await byTestId(page, 'signup-gender-f').getAttribute('aria-checked'), 'true');
+    await tabTo(page, 'signup-nationality', 3);
+    await page.keyboard.press('ArrowDown');
+    // The filter box takes the focus as the list opens.
+    await byTestId(page, 'signup-nationality-filter').waitFor();
+    await page.keyboard.type('الاردن');
+    await tabTo(page, 'signup-nationality-option', 3);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="signup-nationality-value"]', { hasText: 'الاردن' }).waitFor();
+    for (const [id, text] of [
+      ['signup-secret-question', 'سؤال'],
+      ['signup-secret-answer', 'جواب'],
+    ]) {
+      await tabTo(page, id, 4);
+      await page.keyboard.type(text);
+    }
+    await tabTo(page, 'signup-button', 3);
+    await page.keyboard.press('Enter');
+    await page.getByText('User Created').waitFor();
+  },
+);
