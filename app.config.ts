@@ -187,6 +187,14 @@ export function readIdentity(env: Env) {
   return identity;
 }
 
+const fontFolder = './node_modules/@expo-google-fonts/ibm-plex-sans-arabic';
+const appFontFiles: [number, string][] = [
+  [300, `${fontFolder}/300Light/IBMPlexSansArabic_300Light.ttf`],
+  [400, `${fontFolder}/400Regular/IBMPlexSansArabic_400Regular.ttf`],
+  [500, `${fontFolder}/500Medium/IBMPlexSansArabic_500Medium.ttf`],
+  [700, `${fontFolder}/700Bold/IBMPlexSansArabic_700Bold.ttf`],
+];
+
 /** Usage strings for what the in-app browser's file inputs offer (camera, photos), per language. */
 const usageStrings = {
   en: {
@@ -250,6 +258,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // React Native Firebase shows its notifications with this icon and colour.
       ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#B68A35' }],
       './plugins/with_legacy_download_storage',
+      // The typeface embedded in both native projects, so a device loads nothing at start.
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'IBMPlexSansArabic',
+                fontDefinitions: appFontFiles.map(([weight, path]) => ({ path, weight })),
+              },
+            ],
+          },
+          ios: { fonts: appFontFiles.map(([, path]) => path) },
+        },
+      ],
     ],
     extra: { serviceEndpoints: readSettings(env) },
   };

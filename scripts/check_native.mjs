@@ -114,6 +114,21 @@ function checkAndroid(dir) {
   assert.ok(
     existsSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
   );
+  const fontFamily = read(dir, 'android/app/src/main/res/font/xml_ibm_plex_sans_arabic.xml');
+  for (const weight of [300, 400, 500, 700]) {
+    assert.match(fontFamily, new RegExp(`app:fontWeight="${weight}"`), `the typeface at ${weight}`);
+  }
+  const application = execFileSync(
+    'grep',
+    ['-rl', 'addCustomFont', path.join(dir, 'android/app/src/main/java')],
+    {
+      encoding: 'utf8',
+    },
+  );
+  assert.match(
+    read(dir, path.relative(dir, application.trim())),
+    /addCustomFont\(this, "IBMPlexSansArabic"/,
+  );
 }
 
 function checkIos(dir, apsEnvironment) {
@@ -133,6 +148,13 @@ function checkIos(dir, apsEnvironment) {
     assert.ok(plistValue(plist, key), `${key} is set`);
   }
   assert.equal(plistValue(plist, 'NSMicrophoneUsageDescription'), undefined, 'no microphone');
+  const fonts = plistValue(plist, 'UIAppFonts') ?? '';
+  for (const face of ['300Light', '400Regular', '500Medium', '700Bold']) {
+    assert.ok(
+      fonts.includes(`IBMPlexSansArabic_${face}.ttf`),
+      `the typeface's ${face} is embedded`,
+    );
+  }
   const arabic = read(dir, 'ios/Corvane/Supporting/ar.lproj/InfoPlist.strings');
   assert.match(
     arabic,

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { LanguageRoot } from './language_root';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
+import { loadAppFont } from './services/app_font';
 import { PreferencesStore } from './services/preferences';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
@@ -139,6 +140,7 @@ export async function main(): Promise<ReactElement> {
   // Layout direction is ours to set per language, never the device's.
   I18nManager.allowRTL(false);
   setTransparentStatusBar();
+  loadAppFont();
   try {
     await pushMessaging.initializeApp();
     await FCMService.initialize();

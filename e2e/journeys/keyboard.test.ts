@@ -115,3 +115,24 @@ journey(
     await page.getByText('User Created').waitFor();
   },
 );
+
+journey(
+  'ar_AE at 320 × 568: the typeface loads without holding the screen, and no eye button falls off',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await home(page, 'ar_AE');
+    const face = await page.evaluate(() => document.getElementById('app-font')?.textContent ?? '');
+    assert.match(
+      face,
+      /font-family: 'IBMPlexSansArabic'; font-weight: 400;[^}]*font-display: swap/,
+    );
+    await page.waitForFunction(() => document.fonts.check("16px 'IBMPlexSansArabic'", 'خدمات'));
+    await byTestId(page, 'tile-e-services').click();
+    await byTestId(page, 'login-signup').click();
+    for (const id of ['signup-password-eye', 'signup-confirm-password-eye']) {
+      const eye = await byTestId(page, id).boundingBox();
+      assert.ok(eye && eye.x >= 0 && eye.x + eye.width <= 320, `${id} lies at ${eye?.x}`);
+      assert.ok(eye.width >= 44 && eye.height >= 44, `${id} is ${eye.width} × ${eye.height}`);
+    }
+  },
+);

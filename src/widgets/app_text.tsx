@@ -1,14 +1,20 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
+import { appFontFamily } from '../services/app_font';
 import { useLanguage } from '../utils/i18n';
 import { useScale } from '../utils/theme';
 
 const defaultFontSize = 14;
 
+/** The app's typeface at the app's own text scale. */
 function scaled(style: TextProps['style'], textScale: number) {
   const flat = StyleSheet.flatten(style) ?? {};
-  return [flat, { fontSize: (flat.fontSize ?? defaultFontSize) * textScale }];
+  return [
+    { fontFamily: appFontFamily },
+    flat,
+    { fontSize: (flat.fontSize ?? defaultFontSize) * textScale },
+  ];
 }
 
 /** Text at the app's own text scale; the system font-size setting never applies. */
