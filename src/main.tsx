@@ -76,6 +76,13 @@ export function MyApp() {
     Platform.OS === 'web' ? appLinking(langCode !== undefined) : undefined,
   );
 
+  // After the first screen has painted: in the browser the typeface is fetched then and swapped
+  // in, so the first screen does not wait for it (devices have it embedded).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => loadAppFont());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useEffect(() => {
     // Once the first screen is up and the app is idle, not before: it must not delay that screen.
     // Not every engine has requestIdleCallback (Safari, Jest).
@@ -140,7 +147,6 @@ export async function main(): Promise<ReactElement> {
   // Layout direction is ours to set per language, never the device's.
   I18nManager.allowRTL(false);
   setTransparentStatusBar();
-  loadAppFont();
   try {
     await pushMessaging.initializeApp();
     await FCMService.initialize();
