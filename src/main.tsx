@@ -24,6 +24,7 @@ import {
   useLanguage,
 } from './utils/i18n';
 import { appLinking } from './utils/linking';
+import { preloadAllScreens, registerScreenLoader } from './utils/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { preloadableScreen } from './widgets/preloadable_screen';
 import { AppText } from './widgets/app_text';
@@ -32,19 +33,15 @@ import { ToastLayer } from './widgets/toast_layer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens that are never the first one come in their own code chunks, fetched right after the
-// first screen is drawn, so start-up carries less and the first tap does not wait.
+// Screens that are never the first one come in their own code chunks, fetched as soon as the
+// first screen has painted (or when a press on what opens one begins), so start-up carries less
+// and the first tap does not wait.
 const login = preloadableScreen(() => import('./routes/login').then((m) => m.LoginRoute));
 const signup = preloadableScreen(() => import('./routes/signup').then((m) => m.SignupForm));
 const browser = preloadableScreen(() => import('./routes/browser').then((m) => m.BrowserRoute));
-
-function preloadScreens(): void {
-  for (const screen of [browser, login, signup]) {
-    screen
-      .preload()
-      .catch((error: unknown) => debugLog(`Loading a screen failed: ${describeError(error)}`));
-  }
-}
+registerScreenLoader('BrowserRoute', browser.preload);
+registerScreenLoader('LoginRoute', login.preload);
+registerScreenLoader('SignupForm', signup.preload);
 
 /**
  * Splits the stored "language" value into the start-up globals. A value whose language the app
@@ -76,22 +73,20 @@ export function MyApp() {
     Platform.OS === 'web' ? appLinking(langCode !== undefined) : undefined,
   );
 
-  // After the first screen has painted: in the browser the typeface is fetched then and swapped
-  // in, so the first screen does not wait for it (devices have it embedded).
+  // Right after the first screen has painted (the frame, then the task after it), never before:
+  // the other screens' code, and in the browser the typeface, swapped in when it arrives.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => loadAppFont());
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  useEffect(() => {
-    // Once the first screen is up and the app is idle, not before: it must not delay that screen.
-    // Not every engine has requestIdleCallback (Safari, Jest).
-    const whenIdle: (work: () => void) => void =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback
-        : (work) => setTimeout(work, 0);
-    const timer = setTimeout(() => whenIdle(preloadScreens), 1000);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadAllScreens();
+        loadAppFont();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   if (!hasResource(language.code)) {

@@ -55,6 +55,16 @@ describe('UserUtilities', () => {
     expect(UserUtilities.getAutoLoginQueryString()).toBe('');
   });
 
+  it('opens the secure store at start only when a user name marks a stored password', async () => {
+    const SecureStore = require('expo-secure-store');
+    const reads = jest.spyOn(SecureStore, 'getItemAsync');
+    await openWith({ language: 'en_US' });
+    expect(reads).not.toHaveBeenCalled();
+    await openWith({ UserName: 'sara' }, 'pw');
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(UserUtilities.password).toBe('pw');
+  });
+
   it('reads back at once what was just written, and persists it in the background', async () => {
     await openWith({});
     UserUtilities.userName = ' sara ';

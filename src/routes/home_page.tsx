@@ -6,6 +6,7 @@ import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
 import { colors, surfaces } from '../utils/theme';
 import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
+import { preloadScreen } from '../utils/screen_preload';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
@@ -50,30 +51,35 @@ export function HomeRoute() {
       key: 'dashboards',
       title: t('label_dashboards'),
       image: require('../../assets/images/dashboard.png'),
+      needsSignIn: true,
       onTap: () => openSignedIn(portalAddresses.dashboards(langQuery)),
     },
     {
       key: 'e-services',
       title: t('label_e_services'),
       image: require('../../assets/images/services.png'),
+      needsSignIn: true,
       onTap: () => openSignedIn(portalAddresses.portalHome(langQuery)),
     },
     {
       key: 'website',
       title: t('label_website'),
       image: require('../../assets/images/site.png'),
+      needsSignIn: false,
       onTap: () => openPage(portalAddresses.publicWebsite(segment)),
     },
     {
       key: 'trade-relations',
       title: t('label_trade_relations'),
       image: require('../../assets/images/trade_relations_dashboard.png'),
+      needsSignIn: false,
       onTap: () => openPage(portalAddresses.tradeRelations()),
     },
     {
       key: 'trade-map',
       title: t('label_trade_map'),
       image: require('../../assets/images/trade_map.png'),
+      needsSignIn: false,
       onTap: () => openPage(portalAddresses.tradeMap(segment)),
     },
   ];
@@ -98,6 +104,11 @@ export function HomeRoute() {
               title={tile.title}
               image={tile.image}
               onTap={tile.onTap}
+              onPressIn={() =>
+                preloadScreen(
+                  tile.needsSignIn && userName === undefined ? 'LoginRoute' : 'BrowserRoute',
+                )
+              }
             />
           ))}
         </ScrollView>

@@ -56,7 +56,9 @@ export class UserUtilities {
    * installation into secure storage.
    */
   static async load(): Promise<void> {
-    const stored = await readStoredPassword();
+    // The stored user name marks a stored password: with none, the secure store (a keychain read
+    // on devices) is not opened at start.
+    const stored = prefs?.getString(userNameKey) ? await readStoredPassword() : null;
     const unreadable = stored === unreadablePassword;
     const leftover = prefs?.getString(passwordKey);
     if ((stored === null || unreadable) && leftover !== undefined) {

@@ -7,17 +7,20 @@ import { Tappable } from './tappable';
 
 interface Props {
   onTap: () => void;
+  /** The press has begun: what the tile opens can start loading. */
+  onPressIn?: () => void;
   image: ImageSourcePropType;
   title: string;
   testID?: string;
 }
 
 /** A tile of the home menu: picture and caption, the whole card one tap area. */
-export function MenuItemWidget({ onTap, image, title, testID }: Props) {
+export function MenuItemWidget({ onTap, onPressIn, image, title, testID }: Props) {
   return (
     <View style={styles.card}>
       <Tappable
         onPress={onTap}
+        onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={title}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
