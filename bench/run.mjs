@@ -1,24 +1,24 @@
 // `npm run bench [-- --runs N]`: start-up, bundle size and the sign-in journey of the app, each
 // side by side with a peer measured in the same run. Prints a table and writes bench/results.json.
 import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startPortal, stop } from '../e2e/run.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
-import { ensureWebBuild, root } from '../scripts/web_build.mjs';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+import { precompress } from '../scripts/precompress.mjs';
+import {
+  contentHash,
+  ensureWebBuild,
+  isBuiltFrom,
+  markBuiltFrom,
+  root,
+} from '../scripts/web_build.mjs';
 import { bytesByPackage } from './source_map.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -68,21 +68,22 @@ function webBundle(distDir) {
   };
 }
 
-function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js')
-      ? 'text/javascript'
-      : file.endsWith('.html')
-        ? 'text/html'
-        : 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(res);
+/** A build served as the local portal serves the app: precompressed copies, long-lived hashes. */
+async function servePrecompressed(dir) {
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, {
+    root: dir,
+    preCompressed: true,
+    setHeaders: (reply, filePath) =>
+      reply.header(
+        'Cache-Control',
+        /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(filePath.replace(/\.(br|gz)$/, ''))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      ),
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: `${address}/` };
 }
 
 const median = (xs) => {
@@ -91,12 +92,31 @@ const median = (xs) => {
 };
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const frame = (page) => page.frameLocator('[data-testid="webview"]');
 
-/** Navigation start to the first screen's button painted and tappable, in a cold context. */
-async function firstScreen(browser, url, testId) {
+/** A mid-range phone: its CPU four times slower than this machine's. */
+const midRangeCpu = { rate: 4 };
+/** Slow 4G: 150 ms round trip, 1.6 Mb/s down, 750 kb/s up. */
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * Navigation start to the first screen's button painted and tappable, in a cold context.
+ * `returning` starts with a language stored (the home screen); `cpu` and `network` throttle.
+ */
+async function firstScreen(browser, url, testId, { returning = false, cpu, network } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (returning) await context.addInitScript(() => localStorage.setItem('language', 'en_US'));
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', cpu);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (id) => {
@@ -107,76 +127,90 @@ async function firstScreen(browser, url, testId) {
       return box.width > 0 && hit !== null && button.contains(hit) ? performance.now() : false;
     },
     testId,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
   const ms = await handle.jsonValue();
   await context.close();
   return ms;
 }
 
-async function appPage(browser, baseURL) {
+async function appPage(browser, baseURL, { settle = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
   const page = await context.newPage();
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('language', 'en_US'));
   await page.reload();
   await byTestId(page, 'home-screen').waitFor();
-  // As a person would: the tap comes once the screen has settled (its idle-time loads are done).
-  await page.waitForLoadState('networkidle');
+  // As a person would, mostly: the tap comes once the screen has settled (its loads are done).
+  if (settle) await page.waitForLoadState('networkidle');
   return { context, page };
 }
 
-async function timed(action, done) {
-  const start = performance.now();
-  await action();
-  await done();
-  return performance.now() - start;
-}
-
+/** Tap on the login button to the portal home shown signed in, timed inside the page. */
 async function signInJourney(browser, baseURL) {
   const { context, page } = await appPage(browser, baseURL);
   await byTestId(page, 'tile-e-services').click();
   await byTestId(page, 'login-username').fill('active_user');
   await byTestId(page, 'login-password').fill('Passw0rd!');
-  const ms = await timed(
-    () => byTestId(page, 'login-button').click(),
-    () =>
-      frame(page)
-        .locator('#signed-in-user', { hasText: 'active_user' })
-        .waitFor({ timeout: 30_000 }),
-  );
+  await page.evaluate(() => {
+    window.__signedIn = new Promise((resolve) => {
+      let tappedAt;
+      document.addEventListener('click', () => (tappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const check = () => {
+        const view = document.querySelector('[data-testid="webview"]');
+        const user = view?.contentDocument?.getElementById('signed-in-user');
+        if (tappedAt !== undefined && view?.style.opacity === '1' && user) {
+          resolve(performance.now() - tappedAt);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await byTestId(page, 'login-button').click();
+  const ms = await page.evaluate(() => window.__signedIn);
   await context.close();
   return ms;
 }
 
-/** The same server work without the app: the login API, the login page, its form, the home page. */
+/**
+ * The same work in one step inside a page, with no test-driver wait: the login API, then the
+ * portal's login page in a frame, its form filled and posted, and the signed-in home it leads to.
+ */
 async function signInFloor(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
   const page = await context.newPage();
   await page.goto('/en/home');
-  const ms = await timed(
-    async () => {
-      await page.evaluate(() =>
-        fetch(
-          '/api/Login?APIKey=5e1f0c2a-7d3b-4c8e-9a6f-0b1d2e3f4a5b&UserName=active_user&Password=Passw0rd%21&DeviceID=d&NotificationTokenID=NULL',
-        ).then((r) => r.json()),
-      );
-      await page.goto(
-        '/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Den-us&lang=en-us',
-      );
-      await page.fill('#login-username', 'active_user');
-      await page.fill('#login-password', 'Passw0rd!');
-      await page.click('#btn-login');
-    },
-    () => page.locator('#signed-in-user', { hasText: 'active_user' }).waitFor({ timeout: 30_000 }),
-  );
+  const ms = await page.evaluate(async () => {
+    const start = performance.now();
+    await fetch(
+      '/api/Login?APIKey=5e1f0c2a-7d3b-4c8e-9a6f-0b1d2e3f4a5b&UserName=active_user&Password=Passw0rd%21&DeviceID=d&NotificationTokenID=NULL',
+    ).then((r) => r.json());
+    const frame = document.createElement('iframe');
+    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
+    await new Promise((resolve) => {
+      frame.onload = () => {
+        const doc = frame.contentDocument;
+        if (doc.getElementById('signed-in-user')) return resolve();
+        doc.getElementById('login-username').value = 'active_user';
+        doc.getElementById('login-password').value = 'Passw0rd!';
+        doc.getElementById('btn-login').onclick();
+      };
+      frame.src =
+        '/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Den-us&lang=en-us';
+      document.body.appendChild(frame);
+    });
+    return performance.now() - start;
+  });
   await context.close();
   return ms;
 }
 
 /** Tap on a home tile to its page shown with the clutter hidden, timed inside the page. */
-async function browserReveal(browser, baseURL) {
-  const { context, page } = await appPage(browser, baseURL);
+async function browserReveal(browser, baseURL, { early = false } = {}) {
+  const { context, page } = await appPage(browser, baseURL, { settle: !early });
   await page.evaluate(() => {
     window.__reveal = new Promise((resolve) => {
       let tappedAt;
@@ -242,9 +276,20 @@ function row(measure, unit, app, peer) {
 async function main() {
   ensureWebBuild();
   const baselineDist = path.join(baselineDir, 'dist');
-  if (!existsSync(path.join(baselineDist, 'index.html'))) {
+  // Rebuilt whenever its sources or the packages change, never measured stale.
+  const baselineHash = contentHash([
+    'bench/baseline/index.tsx',
+    'bench/baseline/app.json',
+    'bench/baseline/metro.config.js',
+    'bench/baseline/package.json',
+    'package-lock.json',
+  ]);
+  if (!isBuiltFrom(baselineDist, baselineHash)) {
+    rmSync(baselineDist, { recursive: true, force: true });
     const failure = expoExport(baselineDir, 'web', baselineDist);
     if (failure) throw new Error(`The baseline web build failed: ${failure}`);
+    precompress(baselineDist);
+    markBuiltFrom(baselineDist, baselineHash);
   }
   const rows = [];
   const notes = [];
@@ -298,35 +343,75 @@ async function main() {
   }
 
   const { child: portal, baseURL } = await startPortal();
-  const baselineServer = await serveStatic(baselineDist);
-  const baselineURL = `http://127.0.0.1:${baselineServer.address().port}/`;
+  const baseline = await servePrecompressed(baselineDist);
   const browser = await launchChromium();
   try {
-    const samples = {
-      first: [],
-      firstPeer: [],
-      signIn: [],
-      signInPeer: [],
-      reveal: [],
-      revealPeer: [],
+    const pairs = {
+      firstLaunch: [
+        () => firstScreen(browser, `${baseURL}/`, 'language-en'),
+        () => firstScreen(browser, baseline.url, 'baseline-0'),
+      ],
+      returning: [
+        () => firstScreen(browser, `${baseURL}/`, 'tile-e-services', { returning: true }),
+        () => firstScreen(browser, baseline.url, 'baseline-0', { returning: true }),
+      ],
+      firstLaunch4x: [
+        () => firstScreen(browser, `${baseURL}/`, 'language-en', { cpu: midRangeCpu }),
+        () => firstScreen(browser, baseline.url, 'baseline-0', { cpu: midRangeCpu }),
+      ],
+      returning4x: [
+        () =>
+          firstScreen(browser, `${baseURL}/`, 'tile-e-services', {
+            returning: true,
+            cpu: midRangeCpu,
+          }),
+        () =>
+          firstScreen(browser, baseline.url, 'baseline-0', { returning: true, cpu: midRangeCpu }),
+      ],
+      slow4g: [
+        () =>
+          firstScreen(browser, `${baseURL}/`, 'tile-e-services', {
+            returning: true,
+            network: slow4g,
+          }),
+        () =>
+          firstScreen(browser, baseline.url, 'baseline-0', { returning: true, network: slow4g }),
+      ],
+      signIn: [() => signInJourney(browser, baseURL), () => signInFloor(browser, baseURL)],
+      reveal: [() => browserReveal(browser, baseURL), () => directLoad(browser, baseURL)],
+      earlyReveal: [
+        () => browserReveal(browser, baseURL, { early: true }),
+        () => browserReveal(browser, baseURL),
+      ],
     };
+    const samples = Object.fromEntries(Object.keys(pairs).map((key) => [key, [[], []]]));
     for (let i = 0; i < runs; i++) {
-      // Alternate app and peer, so drift on a shared machine falls on both.
-      samples.first.push(await firstScreen(browser, `${baseURL}/`, 'language-en'));
-      samples.firstPeer.push(await firstScreen(browser, baselineURL, 'baseline-0'));
-      samples.signIn.push(await signInJourney(browser, baseURL));
-      samples.signInPeer.push(await signInFloor(browser, baseURL));
-      samples.reveal.push(await browserReveal(browser, baseURL));
-      samples.revealPeer.push(await directLoad(browser, baseURL));
+      // ABBA: app first in even runs, peer first in odd ones, so drift falls on both alike.
+      for (const [key, [app, peer]] of Object.entries(pairs)) {
+        const [appSamples, peerSamples] = samples[key];
+        if (i % 2 === 0) {
+          appSamples.push(await app());
+          peerSamples.push(await peer());
+        } else {
+          peerSamples.push(await peer());
+          appSamples.push(await app());
+        }
+      }
     }
+    const measured = (name, key) => row(name, 'ms', ...samples[key]);
     rows.unshift(
-      row('first screen (vs baseline app)', 'ms', samples.first, samples.firstPeer),
-      row('sign-in journey (vs direct floor)', 'ms', samples.signIn, samples.signInPeer),
-      row('browser reveal (vs direct load)', 'ms', samples.reveal, samples.revealPeer),
+      measured('first screen, first launch (vs baseline app)', 'firstLaunch'),
+      measured('first screen, returning user (vs baseline app)', 'returning'),
+      measured('first screen, first launch, CPU 4× (vs baseline)', 'firstLaunch4x'),
+      measured('first screen, returning user, CPU 4× (vs baseline)', 'returning4x'),
+      measured('home on slow 4G as served (vs baseline served alike)', 'slow4g'),
+      measured('sign-in journey (vs one-step floor)', 'signIn'),
+      measured('browser reveal (vs direct load)', 'reveal'),
+      measured('browser reveal, tile tapped at once (vs chunks loaded)', 'earlyReveal'),
     );
   } finally {
     await browser.close();
-    baselineServer.close();
+    await baseline.app.close();
     stop(portal);
   }
 

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { developmentApiKey } from '../src/settings/settings_defaults';
 import { seededPassword } from './accounts';
+import { precompress } from '../scripts/precompress.mjs';
 import { buildElsewhere, buildPortal } from './server';
 
 const elsewhere = buildElsewhere();
@@ -283,5 +287,41 @@ describe('documents page', () => {
     assert.ok(bytes.startsWith('%PDF-1.4'));
     const xref = Number(/startxref\n(\d+)/.exec(bytes)![1]);
     assert.equal(bytes.slice(xref, xref + 4), 'xref');
+  });
+});
+
+describe('the app as served', () => {
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'portal-web-'));
+  const script = 'index-0123456789abcdef0123456789abcdef.js';
+  mkdirSync(path.join(webRoot, '_expo'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(webRoot, '_expo', script), 'console.log("app");'.repeat(50));
+  precompress(webRoot);
+  const served = buildPortal({ webRoot });
+  let origin = '';
+  before(async () => {
+    origin = await served.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(() => served.close());
+
+  it('sends the precompressed copy the browser accepts, and keeps hashed files for a year', async () => {
+    for (const [accepted, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const response = await fetch(`${origin}/_expo/${script}`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(response.headers.get('vary') ?? '', /accept-encoding/i);
+      assert.equal((await response.text()).length, 'console.log("app");'.length * 50);
+    }
+  });
+
+  it('has the browser ask again for the page that names the scripts', async () => {
+    const response = await fetch(`${origin}/login`);
+    assert.equal(response.headers.get('cache-control'), 'no-cache');
+    assert.match(await response.text(), /<title>app<\/title>/);
   });
 });

@@ -332,7 +332,18 @@ ${pageClutter}`,
   );
 
   if (options.webRoot && existsSync(options.webRoot)) {
-    app.register(fastifyStatic, { root: options.webRoot, prefix: '/' });
+    app.register(fastifyStatic, {
+      root: options.webRoot,
+      prefix: '/',
+      // The build writes .br and .gz copies beside each file: sent by Accept-Encoding.
+      preCompressed: true,
+      setHeaders: (reply, filePath) => {
+        // Scripts and assets carry a content hash in their names: they never change under it.
+        const original = filePath.replace(/\.(br|gz)$/, '');
+        const hashed = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(original);
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     // The app's own screens have addresses too (a reload there starts the app again).
     for (const screen of ['login', 'signup', 'browser']) {
       app.get(`/${screen}`, (_request, reply) => reply.sendFile('index.html'));

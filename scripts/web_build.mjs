@@ -1,6 +1,8 @@
-// Builds the app's web bundle into dist/ when it is missing or older than its sources.
+// Builds the app's web bundle into dist/ when it is missing or was built from other sources,
+// other packages (package-lock.json) or other settings: a content hash, never file dates.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,38 +11,64 @@ const sources = [
   'src',
   'assets',
   'public',
+  'plugins',
   'index.ts',
   'app.config.ts',
   'package.json',
+  'package-lock.json',
   'babel.config.js',
+  'scripts/precompress.mjs',
 ];
 
-function newest(target) {
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(target).reduce(
-    (max, name) => Math.max(max, newest(path.join(target, name))),
-    stat.mtimeMs,
-  );
+function addTree(hash, target, base) {
+  if (!existsSync(target)) return;
+  if (statSync(target).isDirectory()) {
+    for (const name of readdirSync(target).sort()) {
+      if (name === 'node_modules' || name === 'dist') continue;
+      addTree(hash, path.join(target, name), base);
+    }
+    return;
+  }
+  hash.update(path.relative(base, target));
+  hash.update(readFileSync(target));
+}
+
+/** A hash of the files under `paths` (relative to `base`) and of the build settings. */
+export function contentHash(paths, base = root) {
+  const hash = createHash('sha256');
+  for (const p of paths) addTree(hash, path.join(base, p), base);
+  for (const name of Object.keys(process.env)
+    .filter((n) => n.startsWith('CORVANE_'))
+    .sort()) {
+    hash.update(`${name}=${process.env[name]}`);
+  }
+  return hash.digest('hex');
+}
+
+const stamp = (dist) => path.join(dist, '.build-hash');
+
+export function isBuiltFrom(dist, hash) {
+  return existsSync(stamp(dist)) && readFileSync(stamp(dist), 'utf8') === hash;
+}
+
+export function markBuiltFrom(dist, hash) {
+  writeFileSync(stamp(dist), hash);
 }
 
 export function webBuildIsStale() {
-  const built = path.join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return true;
-  const builtAt = statSync(built).mtimeMs;
-  return sources.some(
-    (s) => existsSync(path.join(root, s)) && newest(path.join(root, s)) > builtAt,
-  );
+  return !isBuiltFrom(path.join(root, 'dist'), contentHash(sources));
 }
 
 export function ensureWebBuild({ force = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
+  const hash = contentHash(sources);
+  if (!force && isBuiltFrom(path.join(root, 'dist'), hash)) return;
   console.log('Building the web app…');
   const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('The web build failed');
+  markBuiltFrom(path.join(root, 'dist'), hash);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url))
