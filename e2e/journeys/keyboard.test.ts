@@ -18,11 +18,19 @@ async function home(page: Page, language: 'en_US' | 'ar_AE') {
   await byTestId(page, 'home-screen').waitFor();
 }
 
+// The app moves the focus itself at times (into a list that opens, back to its field): a step
+// counts once the frame after it has run.
+const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+
 /** Presses Tab until the element with `testId` has the focus. */
 async function tabTo(page: Page, testId: string, limit = 30) {
-  for (let i = 0; i < limit; i++) {
+  for (let i = 0; i <= limit; i++) {
+    await settled(page);
     if ((await focusedTestId(page)) === testId) return;
-    await page.keyboard.press('Tab');
+    if (i < limit) await page.keyboard.press('Tab');
   }
   assert.fail(`Tab never reached ${testId} (stopped at ${await focusedTestId(page)})`);
 }
@@ -41,6 +49,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
     }
     await page.keyboard.press('Escape');
     await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(await focusedTestId(page), 'appbar-leading');
   });
 }
@@ -134,5 +143,23 @@ journey(
       assert.ok(eye && eye.x >= 0 && eye.x + eye.width <= 320, `${id} lies at ${eye?.x}`);
       assert.ok(eye.width >= 44 && eye.height >= 44, `${id} is ${eye.width} × ${eye.height}`);
     }
+  },
+);
+
+journey(
+  'ar_AE: the forgotten-password link keeps to the right edge, the signup button to the left',
+  async ({ page }) => {
+    await home(page, 'ar_AE');
+    await byTestId(page, 'tile-e-services').click();
+    const forgot = await byTestId(page, 'login-forgot-password').boundingBox();
+    const login = await byTestId(page, 'login-button').boundingBox();
+    assert.ok(forgot && login && Math.abs(forgot.x + forgot.width - (login.x + login.width)) < 2);
+    await byTestId(page, 'login-signup').click();
+    const signup = await byTestId(page, 'signup-button').boundingBox();
+    const field = await byTestId(page, 'signup-username').boundingBox();
+    assert.ok(
+      signup && field && signup.x <= field.x + 2,
+      `the signup button starts at ${signup?.x}`,
+    );
   },
 );

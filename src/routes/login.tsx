@@ -103,15 +103,17 @@ export function LoginRoute({ route, navigation }: Props) {
             onSubmitEditing={() => void signIn()}
             testID="login-password"
           />
-          {/* At the right edge in both reading directions. */}
-          <Tappable
-            accessibilityRole="link"
-            onPress={forgotPassword}
-            style={[styles.forgot, { alignSelf: language.rtl ? 'flex-start' : 'flex-end' }]}
-            testID="login-forgot-password"
-          >
-            <AppText style={[textTheme.bodyText2, styles.link]}>{t('forgot_password')}</AppText>
-          </Tappable>
+          {/* At the right edge in both reading directions: laid out left to right here. */}
+          <View style={styles.rightEdge}>
+            <Tappable
+              accessibilityRole="link"
+              onPress={forgotPassword}
+              style={styles.forgot}
+              testID="login-forgot-password"
+            >
+              <AppText style={[textTheme.bodyText2, styles.link]}>{t('forgot_password')}</AppText>
+            </Tappable>
+          </View>
           <RaisedButton
             label={t('label_login')}
             onPress={() => void signIn()}
@@ -161,6 +163,7 @@ const styles = StyleSheet.create({
   // 44 pt high to touch, the drawn text kept: padding, given back by a negative margin.
   forgot: { paddingVertical: 12, marginVertical: -8, justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
+  rightEdge: { direction: 'ltr', alignSelf: 'stretch', alignItems: 'flex-end' },
   link: { color: colors.link },
   signupLine: {
     flexDirection: 'row',

@@ -327,13 +327,14 @@ export function SignupForm() {
               testID="signup-nationality"
             />
             {secretFields.map(textField)}
-            {/* Held at the left edge in both reading directions. */}
-            <RaisedButton
-              label={t('label_signup')}
-              onPress={() => void submit()}
-              style={{ alignSelf: language.rtl ? 'flex-end' : 'flex-start' }}
-              testID="signup-button"
-            />
+            {/* Held at the left edge in both reading directions: laid out left to right here. */}
+            <View style={styles.leftEdge}>
+              <RaisedButton
+                label={t('label_signup')}
+                onPress={() => void submit()}
+                testID="signup-button"
+              />
+            </View>
           </View>
         </Form>
       </ScrollView>
@@ -348,4 +349,5 @@ const styles = StyleSheet.create({
   or: { fontWeight: 'bold', textAlign: 'center' },
   bold: { fontWeight: 'bold', color: colors.black },
   red: { color: colors.red },
+  leftEdge: { direction: 'ltr', alignItems: 'flex-start' },
 });

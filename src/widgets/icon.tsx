@@ -1,5 +1,5 @@
-// The Material icons the app draws, from the Material icon font. Only these glyphs are listed, so
-// the bundle does not carry the map of the whole font.
+// The Material icons the app draws. Only these glyphs are listed, and the font is cut down to them
+// (`npm run icons` after a change here), so neither the map nor the font of all the others ships.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 const glyphs = {
@@ -21,7 +21,7 @@ export type IconName = keyof typeof glyphs;
 const IconGlyph = createIconSet(
   glyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/material_icons_subset.ttf'),
 );
 
 interface Props {
