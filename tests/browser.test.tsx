@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
+import { documentCalls } from './fakes/documents';
 import { webViewCalls } from './fakes/webview';
 import { startApp } from './render_app';
 
@@ -167,6 +168,38 @@ describe('in-app browser', () => {
       );
     },
   );
+
+  it('on iOS has the page fetch a download with its session, then offers it in the share sheet', async () => {
+    documentCalls.reset();
+    const webView = await openBrowser(signedIn);
+    const receipt = 'http://localhost:8080/mobile/Pages/Receipt.pdf?lang=en-us';
+    act(() => fireEvent(webView, 'fileDownload', { nativeEvent: { downloadUrl: receipt } }));
+    const script = webViewCalls.injected.at(-1)!;
+    expect(script).toContain(`fetch("${receipt}", { credentials: 'include' })`);
+    const downloadId = /var id = "([^"]+)"/.exec(script)![1];
+    await act(async () => {
+      fireEvent(screen.getByTestId('webview'), 'message', {
+        nativeEvent: {
+          data: JSON.stringify({
+            downloadId,
+            ok: true,
+            name: '../../receipt.pdf',
+            type: 'application/pdf',
+            data: 'JVBERi0=',
+          }),
+        },
+      });
+    });
+    expect(documentCalls.written).toEqual([
+      { uri: 'file:///cache/_.._receipt.pdf', content: 'JVBERi0=', encoding: 'base64' },
+    ]);
+    expect(documentCalls.shared).toEqual([
+      {
+        uri: 'file:///cache/_.._receipt.pdf',
+        options: { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' },
+      },
+    ]);
+  });
 
   it('closes at once with the close button even with earlier pages, and ignores late answers', async () => {
     const webView = await openBrowser(signedIn);

@@ -8,6 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./fakes/secure_store'));
 jest.mock('expo-notifications', () => require('./fakes/notifications'));
+jest.mock('expo-file-system', () => require('./fakes/documents'));
+jest.mock('expo-sharing', () => require('./fakes/documents'));
 jest.mock('expo-application', () => ({
   __esModule: true,
   getIosIdForVendorAsync: async () => 'vendor-id-1',

@@ -107,3 +107,37 @@ export function viewportLockScript(): string {
 })();
 true;`;
 }
+
+/** The largest document the page hands over in one message. */
+export const downloadLimitBytes = 25 * 1024 * 1024;
+
+/**
+ * Fetches a document as the page itself would (its own session cookies included, which the app
+ * cannot send), and posts it back as base64 with its name and type, under `id`.
+ */
+export function downloadScript(url: string, id: string): string {
+  return `(function () {
+  var id = ${scriptLiteral(id)};
+  function post(message) {
+    message.downloadId = id;
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
+  fetch(${scriptLiteral(url)}, { credentials: 'include' }).then(function (response) {
+    if (!response.ok) throw new Error('status ' + response.status);
+    var disposition = response.headers.get('content-disposition') || '';
+    var match = /filename\\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition);
+    var name = match ? decodeURIComponent(match[1]) : '';
+    var type = (response.headers.get('content-type') || 'application/octet-stream').split(';')[0];
+    return response.blob().then(function (blob) {
+      if (blob.size > ${downloadLimitBytes}) throw new Error('too large');
+      var reader = new FileReader();
+      reader.onload = function () {
+        post({ ok: true, name: name, type: type, data: String(reader.result).split(',')[1] || '' });
+      };
+      reader.onerror = function () { post({ ok: false }); };
+      reader.readAsDataURL(blob);
+    });
+  }).catch(function () { post({ ok: false }); });
+})();
+true;`;
+}

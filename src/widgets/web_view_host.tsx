@@ -4,7 +4,14 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { classifyLoadFailure } from '../utils/load_failure';
-import { scriptLiteral, viewportLockScript, type HostFrame } from '../utils/page_scripts';
+import { saveAndShare } from '../services/documents';
+import { debugLog, describeError } from '../utils/debug_log';
+import {
+  downloadScript,
+  scriptLiteral,
+  viewportLockScript,
+  type HostFrame,
+} from '../utils/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
@@ -98,11 +105,39 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     canGoBack.current = event.nativeEvent.canGoBack;
   };
 
+  // iOS hands a download to the app: the page fetches it with its own session, and the app
+  // passes it to the share sheet. Android's web view gives it to the download manager itself.
+  const downloads = useRef(new Map<string, string>());
+  const onFileDownload = ({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) => {
+    const id = nextEvaluationId();
+    downloads.current.set(id, nativeEvent.downloadUrl);
+    webView.current?.injectJavaScript(downloadScript(nativeEvent.downloadUrl, id));
+  };
+  const received = (data: Record<string, unknown>) => {
+    const url = downloads.current.get(String(data.downloadId));
+    if (url === undefined) return;
+    downloads.current.delete(String(data.downloadId));
+    if (data.ok !== true || typeof data.data !== 'string') {
+      // Not fetchable from the page (another site, too large): the system's browser may be.
+      Linking.openURL(url).catch(() => undefined);
+      return;
+    }
+    const name =
+      typeof data.name === 'string' && data.name
+        ? data.name
+        : (url.split(/[?#]/)[0].split('/').pop() ?? '');
+    const type = typeof data.type === 'string' ? data.type : 'application/octet-stream';
+    saveAndShare(name, type, data.data).catch((error: unknown) =>
+      debugLog(`Sharing a download failed: ${describeError(error)}`),
+    );
+  };
+
   const onMessage = (event: WebViewMessageEvent) => {
     try {
-      const data = JSON.parse(event.nativeEvent.data) as { evaluationId?: unknown; ok?: unknown };
+      const data = JSON.parse(event.nativeEvent.data) as Record<string, unknown>;
       if (typeof data.evaluationId === 'string')
         pending.current.get(data.evaluationId)?.(data.ok === true);
+      else if (typeof data.downloadId === 'string') received(data);
     } catch {
       // Not one of ours.
     }
@@ -157,6 +192,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
           return true;
         }}
         onMessage={onMessage}
+        onFileDownload={isIOS ? onFileDownload : undefined}
         // No zoom: Android has settings for it (below); iOS follows the page's viewport.
         injectedJavaScriptBeforeContentLoaded={isIOS ? viewportLockScript() : undefined}
         // The fixed settings of every launch.
