@@ -11,7 +11,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { precompress } from '../scripts/precompress.mjs';
+import { cacheControlFor, precompress } from '../scripts/precompress.mjs';
 import {
   contentHash,
   ensureWebBuild,
@@ -74,13 +74,7 @@ async function servePrecompressed(dir) {
   await app.register(fastifyStatic, {
     root: dir,
     preCompressed: true,
-    setHeaders: (reply, filePath) =>
-      reply.header(
-        'Cache-Control',
-        /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(filePath.replace(/\.(br|gz)$/, ''))
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-      ),
+    setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, url: `${address}/` };
@@ -146,14 +140,14 @@ async function appPage(browser, baseURL, { settle = true } = {}) {
   return { context, page };
 }
 
-/** Tap on the login button to the portal home shown signed in, timed inside the page. */
-async function signInJourney(browser, baseURL) {
-  const { context, page } = await appPage(browser, baseURL);
-  await byTestId(page, 'tile-e-services').click();
-  await byTestId(page, 'login-username').fill('active_user');
-  await byTestId(page, 'login-password').fill('Passw0rd!');
-  await page.evaluate(() => {
-    window.__signedIn = new Promise((resolve) => {
+/**
+ * Taps `testId` and answers the time, measured inside the page, from the tap to the in-app
+ * browser's page shown: `revealed` once its clutter is hidden, `signedIn` once the portal shows
+ * the signed-in user.
+ */
+async function tapToShown(page, testId, until) {
+  await page.evaluate((wanted) => {
+    window.__shown = new Promise((resolve) => {
       let tappedAt;
       document.addEventListener('click', () => (tappedAt = performance.now()), {
         capture: true,
@@ -161,16 +155,29 @@ async function signInJourney(browser, baseURL) {
       });
       const check = () => {
         const view = document.querySelector('[data-testid="webview"]');
-        const user = view?.contentDocument?.getElementById('signed-in-user');
-        if (tappedAt !== undefined && view?.style.opacity === '1' && user) {
+        const doc = view?.contentDocument;
+        const done =
+          wanted === 'signedIn'
+            ? doc?.getElementById('signed-in-user')
+            : doc?.getElementById('app-link-1')?.style.display === 'none';
+        if (tappedAt !== undefined && view?.style.opacity === '1' && done) {
           resolve(performance.now() - tappedAt);
         } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
-  });
-  await byTestId(page, 'login-button').click();
-  const ms = await page.evaluate(() => window.__signedIn);
+  }, until);
+  await byTestId(page, testId).click();
+  return page.evaluate(() => window.__shown);
+}
+
+/** Tap on the login button to the portal home shown signed in, timed inside the page. */
+async function signInJourney(browser, baseURL) {
+  const { context, page } = await appPage(browser, baseURL);
+  await byTestId(page, 'tile-e-services').click();
+  await byTestId(page, 'login-username').fill('active_user');
+  await byTestId(page, 'login-password').fill('Passw0rd!');
+  const ms = await tapToShown(page, 'login-button', 'signedIn');
   await context.close();
   return ms;
 }
@@ -211,29 +218,7 @@ async function signInFloor(browser, baseURL) {
 /** Tap on a home tile to its page shown with the clutter hidden, timed inside the page. */
 async function browserReveal(browser, baseURL, { early = false } = {}) {
   const { context, page } = await appPage(browser, baseURL, { settle: !early });
-  await page.evaluate(() => {
-    window.__reveal = new Promise((resolve) => {
-      let tappedAt;
-      document.addEventListener('click', () => (tappedAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const check = () => {
-        const view = document.querySelector('[data-testid="webview"]');
-        const link = view?.contentDocument?.getElementById('app-link-1');
-        if (
-          tappedAt !== undefined &&
-          view?.style.opacity === '1' &&
-          link?.style.display === 'none'
-        ) {
-          resolve(performance.now() - tappedAt);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await byTestId(page, 'tile-website').click();
-  const ms = await page.evaluate(() => window.__reveal);
+  const ms = await tapToShown(page, 'tile-website', 'revealed');
   await context.close();
   return ms;
 }

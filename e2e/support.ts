@@ -48,3 +48,62 @@ export function journey(name: string, body: (j: Journey) => Promise<void>) {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The in-app browser's page. */
+export const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+
+/** Starts the app with a language (and anything else) stored, on the home screen. */
+export async function startIn(
+  page: Page,
+  language: 'en_US' | 'ar_AE' = 'en_US',
+  extra: Record<string, string> = {},
+) {
+  await page.goto('/');
+  await page.evaluate(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { language, ...extra },
+  );
+  await page.reload();
+  await byTestId(page, 'home-screen').waitFor();
+}
+
+/** The login screen, opened from the e-services tile. */
+export async function openLogin(page: Page, language: 'en_US' | 'ar_AE' = 'en_US') {
+  await startIn(page, language);
+  await byTestId(page, 'tile-e-services').click();
+  await byTestId(page, 'login-screen').waitFor();
+}
+
+/** The registration form, opened from the login screen. */
+export async function openSignup(page: Page, language: 'en_US' | 'ar_AE' = 'en_US') {
+  await openLogin(page, language);
+  await byTestId(page, 'login-signup').click();
+  await byTestId(page, 'signup-screen').waitFor();
+}
+
+/** Every text field of the registration form, with values its rules take. */
+export async function fillSignup(page: Page, userName: string, email: string) {
+  const values: Record<string, string> = {
+    username: userName,
+    password: 'Secr3t!&#',
+    'confirm-password': 'Secr3t!&#',
+    'first-name': 'Sara',
+    'middle-name': 'M',
+    'last-name': 'Ali',
+    email,
+    'emirates-id': '784-1990-1234567-1',
+    mobile: '971501234567',
+    'secret-question': 'Pet?',
+    'secret-answer': 'Cat & dog',
+  };
+  for (const [id, text] of Object.entries(values)) await byTestId(page, `signup-${id}`).fill(text);
+}
+
+export async function chooseNationality(page: Page, text: string) {
+  await byTestId(page, 'signup-nationality').click();
+  // The list draws only the rows in view: typed into, it shows the entry.
+  await byTestId(page, 'signup-nationality-filter').fill(text.trim());
+  await byTestId(page, 'signup-nationality-option').getByText(text, { exact: true }).click();
+}

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { SettingValues } from '../app.config';
 import { developmentApiKey, fixedDefaults } from '../src/settings/settings_defaults';
 import { AccountStore, redirectedUserName, slowAnswerMs, slowUserName, Status } from './accounts';
+import { cacheControlFor } from '../scripts/precompress.mjs';
 import { documentsPath, registerDocuments } from './documents';
 import { escapeHtml, languageOf, page, pageClutter, type PortalLanguage } from './html';
 import { MalformedQueryError, parseQuery, safeReturnPath, type Query } from './query';
@@ -337,12 +338,7 @@ ${pageClutter}`,
       prefix: '/',
       // The build writes .br and .gz copies beside each file: sent by Accept-Encoding.
       preCompressed: true,
-      setHeaders: (reply, filePath) => {
-        // Scripts and assets carry a content hash in their names: they never change under it.
-        const original = filePath.replace(/\.(br|gz)$/, '');
-        const hashed = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(original);
-        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
     });
     // The app's own screens have addresses too (a reload there starts the app again).
     for (const screen of ['login', 'signup', 'browser']) {

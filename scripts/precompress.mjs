@@ -7,6 +7,18 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const compressible = /\.(js|html|css|json|map|svg|ttf|txt)$/;
 
+/**
+ * How long a browser may keep a file of the build: for ever where its name carries a content
+ * hash (it never changes under that name), and never unchecked otherwise (the page naming them).
+ * `filePath` may be a precompressed copy's.
+ */
+export function cacheControlFor(filePath) {
+  const original = filePath.replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/.test(original)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export function precompress(dir) {
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);

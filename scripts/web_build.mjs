@@ -55,10 +55,6 @@ export function markBuiltFrom(dist, hash) {
   writeFileSync(stamp(dist), hash);
 }
 
-export function webBuildIsStale() {
-  return !isBuiltFrom(path.join(root, 'dist'), contentHash(sources));
-}
-
 export function ensureWebBuild({ force = false } = {}) {
   const hash = contentHash(sources);
   if (!force && isBuiltFrom(path.join(root, 'dist'), hash)) return;

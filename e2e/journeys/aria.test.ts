@@ -2,7 +2,7 @@
 // screen, every control named in the language shown, and no icon glyph read out.
 import assert from 'node:assert/strict';
 
-import { byTestId, journey } from '../support';
+import { journey, openLogin } from '../support';
 
 const expected = {
   en_US: `
@@ -37,11 +37,7 @@ const expected = {
 
 for (const language of ['en_US', 'ar_AE'] as const) {
   journey(`${language}: the login screen's accessibility tree`, async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate((value) => localStorage.setItem('language', value), language);
-    await page.reload();
-    await byTestId(page, 'tile-e-services').click();
-    await byTestId(page, 'login-screen').waitFor();
+    await openLogin(page, language);
     const tree = await page.locator('#root').ariaSnapshot();
     assert.equal(tree.trim(), expected[language].trim());
   });

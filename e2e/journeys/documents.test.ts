@@ -1,17 +1,10 @@
 // Documents in and out through the in-app browser: an upload, and a PDF receipt downloaded.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { byTestId, journey } from '../support';
-
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+import { byTestId, frame, journey, openLogin } from '../support';
 
 journey('upload a document and download the receipt, in Arabic', async ({ page }) => {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('language', 'ar_AE'));
-  await page.reload();
-  await byTestId(page, 'tile-e-services').click();
+  await openLogin(page, 'ar_AE');
   await byTestId(page, 'login-username').fill('active_user');
   await byTestId(page, 'login-password').fill('Passw0rd!');
   await byTestId(page, 'login-button').click();

@@ -3,21 +3,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseURL, byTestId, journey } from '../support';
+import { baseURL, byTestId, frame, journey, startIn } from '../support';
 
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
 // The browser's back button: a history step that may move the app or only its frame, so no
 // page load is waited for.
 const back = (page: Page) => page.evaluate(() => history.back());
 const formPosts = async (): Promise<string[]> =>
   (await fetch(`${baseURL}/_portal/login-form-posts`)).json();
-
-async function home(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('language', 'en_US'));
-  await page.reload();
-  await byTestId(page, 'home-screen').waitFor();
-}
 
 async function signIn(page: Page, userName: string) {
   await byTestId(page, 'tile-e-services').click();
@@ -29,7 +21,7 @@ async function signIn(page: Page, userName: string) {
 journey(
   'browser back pops the app screens and stays in the app; reload comes back',
   async ({ page }) => {
-    await home(page);
+    await startIn(page);
     await byTestId(page, 'tile-e-services').click();
     await byTestId(page, 'login-screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/login');
@@ -45,7 +37,7 @@ journey(
 );
 
 journey("browser back walks the in-app browser's pages first, then leaves it", async ({ page }) => {
-  await home(page);
+  await startIn(page);
   await byTestId(page, 'tile-website').click();
   await frame(page).locator('#site-next').click();
   await frame(page).locator('#site-title', { hasText: /map/i }).waitFor();
@@ -58,7 +50,7 @@ journey("browser back walks the in-app browser's pages first, then leaves it", a
 });
 
 journey('back after an automatic sign-in goes past the filled login page', async ({ page }) => {
-  await home(page);
+  await startIn(page);
   const before = (await formPosts()).length;
   await signIn(page, 'active_user');
   await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
@@ -71,7 +63,7 @@ journey('back after an automatic sign-in goes past the filled login page', async
 journey(
   'a stored password the portal refuses is submitted once, then left to the user',
   async ({ page }) => {
-    await home(page);
+    await startIn(page);
     const before = (await formPosts()).length;
     await signIn(page, 'changed_user');
     await frame(page).locator('#login-error').waitFor();

@@ -3,20 +3,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey } from '../support';
+import { byTestId, frame, journey, startIn } from '../support';
 
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
 const focusedTestId = (page: Page) =>
   page.evaluate(() =>
     document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
   );
-
-async function home(page: Page, language: 'en_US' | 'ar_AE') {
-  await page.goto('/');
-  await page.evaluate((value) => localStorage.setItem('language', value), language);
-  await page.reload();
-  await byTestId(page, 'home-screen').waitFor();
-}
 
 // The app moves the focus itself at times (into a list that opens, back to its field): a step
 // counts once the frame after it has run.
@@ -37,7 +29,7 @@ async function tabTo(page: Page, testId: string, limit = 30) {
 
 for (const language of ['en_US', 'ar_AE'] as const) {
   journey(`${language}: the drawer holds the focus and Escape closes it`, async ({ page }) => {
-    await home(page, language);
+    await startIn(page, language);
     await tabTo(page, 'appbar-leading');
     await page.keyboard.press('Enter');
     await byTestId(page, 'drawer').waitFor();
@@ -55,7 +47,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
 }
 
 journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {
-  await home(page, 'en_US');
+  await startIn(page, 'en_US');
   await tabTo(page, 'tile-e-services');
   await page.keyboard.press('Enter');
   await tabTo(page, 'login-username');
@@ -70,7 +62,7 @@ journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {
 journey(
   'ar_AE: fill the signup form with Tab, choose by typing, send with Enter',
   async ({ page }) => {
-    await home(page, 'ar_AE');
+    await startIn(page, 'ar_AE');
     await byTestId(page, 'tile-e-services').click();
     await byTestId(page, 'login-signup').click();
     await byTestId(page, 'signup-screen').waitFor();
@@ -129,7 +121,7 @@ journey(
   'ar_AE at 320 × 568: the typeface loads without holding the screen, and no eye button falls off',
   async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
-    await home(page, 'ar_AE');
+    await startIn(page, 'ar_AE');
     const face = await page.evaluate(() => document.getElementById('app-font')?.textContent ?? '');
     assert.match(
       face,
@@ -149,7 +141,7 @@ journey(
 journey(
   'ar_AE: the forgotten-password link keeps to the right edge, the signup button to the left',
   async ({ page }) => {
-    await home(page, 'ar_AE');
+    await startIn(page, 'ar_AE');
     await byTestId(page, 'tile-e-services').click();
     const forgot = await byTestId(page, 'login-forgot-password').boundingBox();
     const login = await byTestId(page, 'login-button').boundingBox();

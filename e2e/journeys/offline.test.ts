@@ -1,24 +1,13 @@
 // Pages and screens that cannot be loaded say so in the app's own words, with a retry.
-import type { Page } from 'playwright-core';
 
-import { byTestId, journey } from '../support';
-
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
-
-async function home(page: Page, language = 'en_US') {
-  await page.goto('/');
-  await page.evaluate((value) => localStorage.setItem('language', value), language);
-  await page.reload();
-  await byTestId(page, 'home-screen').waitFor();
-}
+import { byTestId, frame, journey, startIn } from '../support';
 
 journey(
   'a page opened offline shows the notice, and retry opens it once back online',
   async ({ page }) => {
-    await home(page);
+    await startIn(page);
     // Every screen's code is fetched by now; only the page itself is missing.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
     await page.context().setOffline(true);
     await byTestId(page, 'tile-website').click();
     await byTestId(page, 'page-load-notice').waitFor();
@@ -35,14 +24,9 @@ journey(
 journey(
   'offline right after start, a tile says so in Arabic instead of a blank app',
   async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('language', 'ar_AE'));
-    await page.context().setOffline(true);
-    await page.reload().catch(() => undefined);
-    // The reload itself needs the network: start online, then cut it before the screens load.
-    await page.context().setOffline(false);
-    await page.reload();
-    await byTestId(page, 'home-screen').waitFor();
+    // Online for the start, cut off while the other screens' code may still be coming: the
+    // notice shows whether the screen's code or the page is what could not be fetched.
+    await startIn(page, 'ar_AE');
     await page.context().setOffline(true);
     await byTestId(page, 'tile-website').click();
     await byTestId(page, 'page-load-notice').waitFor();

@@ -3,23 +3,29 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseURL, byTestId, journey } from '../support';
+import {
+  baseURL,
+  byTestId,
+  chooseNationality,
+  fillSignup,
+  frame,
+  journey,
+  openLogin,
+  openSignup,
+} from '../support';
 
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+async function filledSignup(page: Page, userName: string) {
+  await openSignup(page);
+  await fillSignup(page, userName, `${userName}@example.com`);
+  await chooseNationality(page, 'Kuwait');
+}
+
 const portalRecords = async (what: 'logins' | 'registrations') =>
   (await fetch(`${baseURL}/_portal/${what}`)).json();
 
-async function loginScreen(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('language', 'en_US'));
-  await page.reload();
-  await byTestId(page, 'tile-e-services').click();
-  await byTestId(page, 'login-screen').waitFor();
-}
-
 journey('Enter pressed again and again on a slow sign-in sends one request', async ({ page }) => {
   const before = (await portalRecords('logins')).length;
-  await loginScreen(page);
+  await openLogin(page);
   await byTestId(page, 'login-username').fill('slow_user');
   await byTestId(page, 'login-password').fill('Passw0rd!');
   await byTestId(page, 'login-button').focus();
@@ -40,7 +46,7 @@ journey('Enter pressed again and again on a slow sign-in sends one request', asy
 journey(
   'leaving the login screen mid-request drops its answer and stores nothing',
   async ({ page }) => {
-    await loginScreen(page);
+    await openLogin(page);
     await byTestId(page, 'login-username').fill('slow_user');
     await byTestId(page, 'login-password').fill('Passw0rd!');
     await byTestId(page, 'login-button').click();
@@ -59,7 +65,7 @@ journey(
 );
 
 journey('a login answered by a redirect to another server signs nobody in', async ({ page }) => {
-  await loginScreen(page);
+  await openLogin(page);
   await byTestId(page, 'login-username').fill('redirected_user');
   await byTestId(page, 'login-password').fill('anything');
   await byTestId(page, 'login-button').click();
@@ -70,29 +76,6 @@ journey('a login answered by a redirect to another server signs nobody in', asyn
   assert.equal(await page.evaluate(() => localStorage.getItem('UserName')), null);
   assert.equal(await byTestId(page, 'login-screen').count(), 1);
 });
-
-async function filledSignup(page: Page, userName: string) {
-  await loginScreen(page);
-  await byTestId(page, 'login-signup').click();
-  await byTestId(page, 'signup-screen').waitFor();
-  const values: Record<string, string> = {
-    username: userName,
-    password: 'Secr3t!&#',
-    'confirm-password': 'Secr3t!&#',
-    'first-name': 'Sara',
-    'middle-name': 'M',
-    'last-name': 'Ali',
-    email: `${userName}@example.com`,
-    'emirates-id': '784-1990-1234567-1',
-    mobile: '971501234567',
-    'secret-question': 'Pet?',
-    'secret-answer': 'Cat',
-  };
-  for (const [id, text] of Object.entries(values)) await byTestId(page, `signup-${id}`).fill(text);
-  await byTestId(page, 'signup-nationality').click();
-  await byTestId(page, 'signup-nationality-filter').fill('Kuwait');
-  await byTestId(page, 'signup-nationality-option').getByText('Kuwait', { exact: true }).click();
-}
 
 journey('a slow registration sent by keyboard three times is sent once', async ({ page }) => {
   await filledSignup(page, 'slow_reg1');

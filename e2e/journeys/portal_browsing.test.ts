@@ -2,25 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey } from '../support';
-
-async function startIn(
-  page: Page,
-  language: 'en_US' | 'ar_AE',
-  extra: Record<string, string> = {},
-) {
-  await page.goto('/');
-  await page.evaluate(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { language, ...extra },
-  );
-  await page.reload();
-  await byTestId(page, 'home-screen').waitFor();
-}
-
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
+import { byTestId, frame, journey, startIn } from '../support';
 
 async function clutterState(page: Page) {
   const shown = async (id: string) => frame(page).locator(`#${id}`).isVisible();

@@ -2,17 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseURL, byTestId, journey } from '../support';
-
-const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
-
-async function loginScreen(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('language', 'en_US'));
-  await page.reload();
-  await byTestId(page, 'tile-e-services').click();
-  await byTestId(page, 'login-screen').waitFor();
-}
+import { baseURL, byTestId, frame, journey, openLogin } from '../support';
 
 async function signIn(page: Page, userName: string, password: string) {
   await byTestId(page, 'login-username').fill(userName);
@@ -23,7 +13,7 @@ async function signIn(page: Page, userName: string, password: string) {
 journey(
   'sign in from e-services, land signed in on the portal home, the drawer greets the user',
   async ({ page }) => {
-    await loginScreen(page);
+    await openLogin(page);
     await signIn(page, 'active_user', 'Passw0rd!');
     await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
     const logins = await (await fetch(`${baseURL}/_portal/logins`)).json();
@@ -45,7 +35,7 @@ for (const [userName, password, notice] of [
   ['locked_user', 'Passw0rd!', 'Your account is locked'],
 ] as const) {
   journey(`${userName} with ${password}: "${notice}" and nothing stored`, async ({ page }) => {
-    await loginScreen(page);
+    await openLogin(page);
     await signIn(page, userName, password);
     await byTestId(page, 'notification-banner').getByText(notice).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('UserName')), null);
@@ -56,7 +46,7 @@ for (const [userName, password, notice] of [
 journey(
   'forgotten password and UAE PASS open in the browser; back from UAE PASS keeps the fields',
   async ({ page }) => {
-    await loginScreen(page);
+    await openLogin(page);
     await byTestId(page, 'login-username').fill('typed_name');
     await byTestId(page, 'login-uae-pass').click();
     await frame(page).locator('#idp-client-id', { hasText: 'qtaftbq_tsk_dpew' }).waitFor();
@@ -73,7 +63,7 @@ journey(
 );
 
 journey('UAE PASS sign-in continues through the provider back to the portal', async ({ page }) => {
-  await loginScreen(page);
+  await openLogin(page);
   await byTestId(page, 'login-uae-pass').click();
   await frame(page).locator('#idp-continue').click();
   await frame(page).locator('#signed-in-user', { hasText: 'uaepass_user' }).waitFor();

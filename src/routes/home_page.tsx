@@ -13,7 +13,7 @@ import { AppText } from '../widgets/app_text';
 import { MenuItemWidget } from '../widgets/menu_item';
 import { RaisedButton } from '../widgets/raised_button';
 import { BehindModal } from '../widgets/behind_modal';
-import { focusOn } from '../widgets/modal_focus';
+import { takeFocus } from '../widgets/modal_focus';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
 import { useLanguage, useTranslation } from '../utils/i18n';
@@ -31,7 +31,7 @@ export function HomeRoute() {
   // Closed, the drawer gives the focus back to the button that opened it.
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
-    setTimeout(() => focusOn(menuButton.current), 0);
+    setTimeout(() => takeFocus(menuButton.current), 0);
   }, []);
   const userName = useSignedInUser()?.userName;
 
@@ -113,7 +113,12 @@ export function HomeRoute() {
           ))}
         </ScrollView>
       </BehindModal>
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} closeLabel={t('label_close')}>
+      <SideDrawer
+        open={drawerOpen}
+        label={t('label_menu')}
+        onClose={closeDrawer}
+        closeLabel={t('label_close')}
+      >
         <Image source={logo} style={styles.drawerLogo} resizeMode="contain" />
         <AppText style={drawerTitle}>{t('label_dashboards_app')}</AppText>
         {userName !== undefined && (

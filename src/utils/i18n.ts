@@ -75,10 +75,6 @@ export async function changeLocale(locale: Locale): Promise<void> {
   await prefs?.setString('locale', localeText(locale));
 }
 
-export function currentLanguageCode(): string {
-  return instance.language ?? fallbackLocale.languageCode;
-}
-
 function subscribe(onChange: () => void): () => void {
   const current = instance;
   current.on('languageChanged', onChange);

@@ -48,13 +48,13 @@ const infoByCode = new Map<string, LanguageInfo>();
 export function languageInfo(code: string): LanguageInfo {
   let info = infoByCode.get(code);
   if (!info) {
-    const tag = languageTag(code);
-    const rtl = tag === 'ar-ae';
+    const segment = languageSegment(code);
+    const rtl = segment === 'ar';
     info = {
       code,
-      segment: rtl ? 'ar' : 'en',
-      tag,
-      query: `lang=${tag}`,
+      segment,
+      tag: languageTag(code),
+      query: languageQuery(code),
       direction: rtl ? 'rtl' : 'ltr',
       rtl,
     };

@@ -1,8 +1,6 @@
 // The scripts the in-app browser runs in its pages, as plain text builders.
 import { isSameOrigin } from './address';
 
-export { locationOrigin } from './address';
-
 /** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
 export function scriptLiteral(text: string): string {
   return JSON.stringify(text)

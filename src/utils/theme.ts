@@ -1,4 +1,4 @@
-import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The Material type scale in black, by the roles the screens use. */
 export interface TextTheme {
@@ -76,6 +76,13 @@ export const focusRing: ViewStyle = {
   outlineWidth: 2,
   outlineOffset: 2,
 };
+
+/**
+ * No browser focus ring, where a control draws its focus itself (the golden border of a field) or
+ * holds the focus as a whole (the drawer). React Native's types lack "none"; only the web has it.
+ */
+export const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle &
+  TextStyle;
 
 /** Read by screen readers, drawn as nothing: a screen's name where the design shows none. */
 export const spokenOnly: ViewStyle = {

@@ -1,21 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { matchesFilter } from '../utils/list_filter';
-import { colors, useScale } from '../utils/theme';
+import { colors, useScale, noBrowserRing } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
-import { focusOn } from './modal_focus';
-import { Tappable } from './tappable';
+import { takeFocus } from './modal_focus';
+import { Tappable, type KeyEvent } from './tappable';
 
 export interface DropdownItem<V> {
   value: V;
@@ -38,9 +30,6 @@ interface Props<V> {
 const shownLength = 40;
 const rowHeight = 48;
 const rowsInSheet = 10;
-const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
-type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 
 /**
  * A drop-down form field: the closed box shows the choice cut to 40 characters; the open list
@@ -75,7 +64,7 @@ export function DropdownField<V>({
   const focusedRow = useRef<View | null>(null);
   useEffect(() => {
     if (!open || filterHint !== undefined) return;
-    const timer = setTimeout(() => focusOn(focusedRow.current), 0);
+    const timer = setTimeout(() => takeFocus(focusedRow.current), 0);
     return () => clearTimeout(timer);
   }, [open, filterHint]);
 
@@ -87,7 +76,7 @@ export function DropdownField<V>({
   // Closed, the list gives the focus back to its field.
   const closeList = () => {
     setOpen(false);
-    setTimeout(() => focusOn(box.current), 0);
+    setTimeout(() => takeFocus(box.current), 0);
   };
   const choose = (item: DropdownItem<V>) => {
     closeList();
@@ -111,7 +100,7 @@ export function DropdownField<V>({
         accessibilityState={{ expanded: open }}
         aria-invalid={field.error !== null}
         onPress={openList}
-        {...({ onKeyDown } as object)}
+        onKeyDown={onKeyDown}
         style={[
           styles.box,
           { width: 290 * scaleFactor, borderColor: field.error ? colors.red : colors.grey },
@@ -181,14 +170,12 @@ export function DropdownField<V>({
                       accessibilityState={{ selected: isChosen }}
                       onPress={() => choose(item)}
                       // An option is not a button to the browser: Enter and Space choose it.
-                      {...({
-                        onKeyDown: (event: KeyEvent) => {
-                          if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ')
-                            return;
-                          event.preventDefault();
-                          choose(item);
-                        },
-                      } as object)}
+                      onKeyDown={(event) => {
+                        if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ')
+                          return;
+                        event.preventDefault();
+                        choose(item);
+                      }}
                       style={({ pressed }) => [
                         styles.option,
                         isChosen && styles.chosen,
@@ -233,7 +220,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    // 44 pt high to touch, as every control.
+    paddingVertical: 12,
     fontSize: 16,
     borderWidth: 1,
     borderRadius: 6,

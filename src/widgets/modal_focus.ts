@@ -5,18 +5,13 @@ import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
 export function setInert(_content: View | null, _inert: boolean): void {}
 
-/** Moves the screen reader's focus to `layer`. */
-export function takeFocus(layer: View | null): void {
-  const node = layer && findNodeHandle(layer);
+/** Moves the screen reader's focus to `target`. */
+export function takeFocus(target: View | null): void {
+  const node = target && findNodeHandle(target);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
 /** Escape on a hardware keyboard; devices' own back is handled by the screens. */
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
-}
-
-/** Gives the keyboard focus (web) or the screen reader's focus (devices) to `target`. */
-export function focusOn(target: View | null): void {
-  takeFocus(target);
 }

@@ -8,9 +8,9 @@ export function setInert(content: View | null, inert: boolean): void {
   if (element) element.inert = inert;
 }
 
-/** Moves the keyboard focus to `layer`, so nothing under it keeps it. */
-export function takeFocus(layer: View | null): void {
-  (layer as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+/** Moves the keyboard focus to `target`. */
+export function takeFocus(target: View | null): void {
+  (target as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
 
 /** Calls `handler` on Escape until the returned function is called. */
@@ -20,8 +20,4 @@ export function onEscapeKey(handler: () => void): () => void {
   };
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
-}
-
-export function focusOn(target: View | null): void {
-  takeFocus(target);
 }

@@ -1,21 +1,12 @@
 import { forwardRef, useEffect, useReducer, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type ReturnKeyTypeOptions,
-  type TextInput,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 
 import { goldenColor } from '../utils/globals';
-import { useTranslation } from '../utils/i18n';
-import { colors } from '../utils/theme';
+import { colors, noBrowserRing } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { HelpTooltip } from './help_tooltip';
-import { Icon } from './icon';
-import { Tappable } from './tappable';
+import { VisibilityToggle } from './visibility_toggle';
 import type { TextController } from './text_controller';
 
 interface Props {
@@ -34,9 +25,6 @@ interface Props {
   testID?: string;
 }
 
-// The field's golden border is its focus style: the browser's own ring would hide it.
-const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 /** A labelled, outlined text field of a form, with its own error text under it. */
 export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormField(
   {
@@ -54,7 +42,6 @@ export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormF
   },
   ref,
 ) {
-  const { t } = useTranslation();
   const field = useFormField<string>({
     rule: validator,
     initialValue: valueFromController && controller.text !== '' ? controller.text : null,
@@ -123,18 +110,15 @@ export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormF
           testID={testID}
         />
         {obscureText && (
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel={shown ? t('label_hide_password') : t('label_show_password')}
-            onPress={() => {
+          <VisibilityToggle
+            visible={shown}
+            onToggle={() => {
               setShown((s) => !s);
               field.didChange(field.value);
             }}
-            style={styles.eye}
+            size={22}
             testID={testID && `${testID}-eye`}
-          >
-            <Icon name={shown ? 'visibility-off' : 'visibility'} size={22} color={colors.grey} />
-          </Tappable>
+          />
         )}
       </View>
       <FieldError error={field.error} testID={errorId} />
@@ -152,6 +136,4 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6 },
   // flexShrink and minWidth 0: Arabic hints must not push the eye button off the line.
   input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  // 44 × 44 pt to touch around the drawn 22 pt icon.
-  eye: { padding: 11, margin: -3 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
-import { Tappable } from './tappable';
+import { Tappable, type KeyEvent } from './tappable';
 
 interface Props {
   label: string;
@@ -11,7 +11,7 @@ interface Props {
   onPress: () => void;
   /** False takes the button out of the Tab order (its group keeps one stop). */
   focusable?: boolean;
-  onKeyDown?: (event: { nativeEvent: { key: string }; preventDefault(): void }) => void;
+  onKeyDown?: (event: KeyEvent) => void;
   testID?: string;
 }
 
@@ -29,8 +29,7 @@ export const RadioButton = forwardRef<View, Props>(function RadioButton(
       aria-checked={selected}
       onPress={onPress}
       focusable={focusable}
-      // react-native-web hands key events to the element; devices have no such keys.
-      {...({ onKeyDown } as object)}
+      onKeyDown={onKeyDown}
       style={styles.row}
       testID={testID}
     >

@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../utils/i18n';
-import { focusOn } from './modal_focus';
+import { takeFocus } from './modal_focus';
 import { RadioButton } from './radio_button';
+import type { KeyEvent } from './tappable';
 
 export interface RadioOption<V> {
   value: V;
@@ -18,8 +19,6 @@ interface Props<V> {
   onSelect: (value: V) => void;
 }
 
-type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
-
 /**
  * Radio buttons as one group: one stop for Tab (the chosen button, or the first), the arrow keys
  * move and choose (along the reading direction), Space chooses.
@@ -33,7 +32,7 @@ export function RadioGroup<V>({ label, options, selected, onSelect }: Props<V>) 
   const move = (from: number, step: number) => {
     const to = (from + step + options.length) % options.length;
     onSelect(options[to].value);
-    focusOn(buttons.current[to]);
+    takeFocus(buttons.current[to]);
   };
 
   const onKeyDown = (index: number) => (event: KeyEvent) => {

@@ -1,36 +1,28 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../utils/i18n';
-import { colors } from '../utils/theme';
-import { focusOn, onEscapeKey } from './modal_focus';
+import { colors, noBrowserRing } from '../utils/theme';
+import { takeFocus, onEscapeKey } from './modal_focus';
 
 interface Props {
   open: boolean;
+  /** What screen readers call the drawer, in the current language. */
+  label: string;
   onClose: () => void;
   closeLabel: string;
   children: ReactNode;
 }
 
 const width = 304;
-// The panel takes the focus as a whole; its controls show their own rings.
-const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
 
 /**
  * A drawer that slides in from the start side (the right in Arabic) over a dimmed page. Open, it
  * holds the focus (the screen behind is hidden from the keyboard and screen readers by its
  * `BehindModal`); a tap beside it, Escape and the system's back close it.
  */
-export function SideDrawer({ open, onClose, closeLabel, children }: Props) {
+export function SideDrawer({ open, label, onClose, closeLabel, children }: Props) {
   const insets = useSafeAreaInsets();
   const { rtl } = useLanguage();
   const [shown] = useState(() => new Animated.Value(0));
@@ -41,7 +33,7 @@ export function SideDrawer({ open, onClose, closeLabel, children }: Props) {
     if (!open) return;
     const animation = Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: false });
     animation.start();
-    focusOn(panel.current);
+    takeFocus(panel.current);
     const escape = onEscapeKey(onClose);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
@@ -71,6 +63,8 @@ export function SideDrawer({ open, onClose, closeLabel, children }: Props) {
       <Animated.View
         ref={panel}
         testID="drawer"
+        role="dialog"
+        aria-label={label}
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
         focusable

@@ -11,27 +11,35 @@ import { focusRing } from '../utils/theme';
 
 type Style = StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
 
+/** A key pressed on a hardware keyboard, as react-native-web hands it to the element. */
+export type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+type Props = Omit<PressableProps, 'style'> & {
+  style?: Style;
+  /** Keys on a hardware keyboard (the web); React Native's types do not list it. */
+  onKeyDown?: (event: KeyEvent) => void;
+};
+
 /** A Pressable that shows the app's focus ring while it has the keyboard focus. */
-export const Tappable = forwardRef<View, Omit<PressableProps, 'style'> & { style?: Style }>(
-  function Tappable({ style, onFocus, onBlur, ...props }, ref) {
-    const [focused, setFocused] = useState(false);
-    return (
-      <Pressable
-        ref={ref}
-        {...props}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={(state) => [
-          typeof style === 'function' ? style(state) : style,
-          focused && focusRing,
-        ]}
-      />
-    );
-  },
-);
+export const Tappable = forwardRef<View, Props>(function Tappable(
+  { style, onFocus, onBlur, onKeyDown, ...props },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      ref={ref}
+      {...props}
+      {...({ onKeyDown } as object)}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={(state) => [typeof style === 'function' ? style(state) : style, focused && focusRing]}
+    />
+  );
+});

@@ -1,18 +1,9 @@
 import { forwardRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type ReturnKeyTypeOptions,
-  type TextInput,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 
-import { useTranslation } from '../utils/i18n';
-import { colors } from '../utils/theme';
+import { colors, noBrowserRing } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
-import { Icon } from './icon';
-import { Tappable } from './tappable';
+import { VisibilityToggle } from './visibility_toggle';
 
 interface Props {
   label: string;
@@ -25,15 +16,11 @@ interface Props {
   testID: string;
 }
 
-// The golden underline is the field's focus style: the browser's own box would clip the text.
-const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 /** A labelled text field drawn as an underline, as the login form has them. */
 export const UnderlineField = forwardRef<TextInput, Props>(function UnderlineField(
   { label, value, onChangeText, secure = false, returnKeyType, onSubmitEditing, testID },
   ref,
 ) {
-  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   const [focused, setFocused] = useState(false);
   return (
@@ -56,15 +43,12 @@ export const UnderlineField = forwardRef<TextInput, Props>(function UnderlineFie
           testID={testID}
         />
         {secure && (
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel={visible ? t('label_hide_password') : t('label_show_password')}
-            onPress={() => setVisible((v) => !v)}
-            style={styles.eye}
+          <VisibilityToggle
+            visible={visible}
+            onToggle={() => setVisible((v) => !v)}
+            size={24}
             testID={`${testID}-eye`}
-          >
-            <Icon name={visible ? 'visibility-off' : 'visibility'} size={24} color={colors.grey} />
-          </Tappable>
+          />
         )}
       </View>
     </View>
@@ -84,6 +68,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
   },
   focused: { borderBottomWidth: 2, marginBottom: -1, borderBottomColor: colors.golden },
-  // 44 × 44 pt to touch around the drawn 24 pt icon, the line's height kept.
-  eye: { padding: 10, margin: -2 },
 });
