@@ -187,6 +187,7 @@ export function readIdentity(env: Env) {
   return identity;
 }
 
+const iconFontFile = './assets/fonts/material_icons_subset.ttf';
 const fontFolder = './node_modules/@expo-google-fonts/ibm-plex-sans-arabic';
 const appFontFiles: [number, string][] = [
   [300, `${fontFolder}/300Light/IBMPlexSansArabic_300Light.ttf`],
@@ -258,19 +259,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // React Native Firebase shows its notifications with this icon and colour.
       ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#B68A35' }],
       './plugins/with_legacy_download_storage',
-      // The typeface embedded in both native projects, so a device loads nothing at start.
+      // The typeface and the icon font embedded in both native projects, so a device loads
+      // nothing at start.
       [
         'expo-font',
         {
           android: {
             fonts: [
+              iconFontFile,
               {
                 fontFamily: 'IBMPlexSansArabic',
                 fontDefinitions: appFontFiles.map(([weight, path]) => ({ path, weight })),
               },
             ],
           },
-          ios: { fonts: appFontFiles.map(([, path]) => path) },
+          ios: { fonts: [iconFontFile, ...appFontFiles.map(([, path]) => path)] },
         },
       ],
     ],

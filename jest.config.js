@@ -8,7 +8,6 @@ module.exports = {
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/tests/fakes/webview.tsx',
-    '^@expo/vector-icons/createIconSet$': '<rootDir>/tests/fakes/vector_icons.tsx',
     '^@react-native-firebase/(app|messaging)$': '<rootDir>/tests/fakes/firebase.ts',
     '^expo/fetch$': '<rootDir>/tests/fakes/expo_fetch.ts',
   },

@@ -1,6 +1,7 @@
 // `npm run check:native`: generates the Android and iOS projects offline with `expo prebuild`
 // into a temporary copy of the project and checks what a store build depends on in them.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -25,6 +26,29 @@ const skipped = new Set([
   'ios',
   '.expo',
 ]);
+
+/** A TrueType font's family name (name ID 1, Windows Unicode record), as iOS knows the font. */
+function fontFamilyName(font) {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const entry = 12 + 16 * i;
+    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const table = font.readUInt32BE(entry + 8);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let j = 0; j < font.readUInt16BE(table + 2); j += 1) {
+      const record = table + 6 + 12 * j;
+      const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((at) =>
+        font.readUInt16BE(record + at),
+      );
+      if (platform !== 3 || nameId !== 1) continue;
+      const start = strings + offset;
+      return Buffer.from(font.subarray(start, start + length))
+        .swap16()
+        .toString('utf16le');
+    }
+  }
+  return undefined;
+}
 
 function copyProject(env, prepare = () => undefined) {
   const dir = mkdtempSync(path.join(tmpdir(), 'corvane-prebuild-'));
@@ -114,6 +138,10 @@ function checkAndroid(dir) {
   assert.ok(
     existsSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
   );
+  assert.ok(
+    existsSync(path.join(dir, 'android/app/src/main/assets/fonts/material_icons_subset.ttf')),
+    'the icon font is embedded under the name the app asks for',
+  );
   const fontFamily = read(dir, 'android/app/src/main/res/font/xml_ibm_plex_sans_arabic.xml');
   for (const weight of [300, 400, 500, 700]) {
     assert.match(fontFamily, new RegExp(`app:fontWeight="${weight}"`), `the typeface at ${weight}`);
@@ -155,6 +183,15 @@ function checkIos(dir, apsEnvironment) {
       `the typeface's ${face} is embedded`,
     );
   }
+  assert.ok(fonts.includes('material_icons_subset.ttf'), 'the icon font is embedded');
+  const asked = /Platform\.OS === 'ios' \? '([^']+)'/.exec(
+    readFileSync(path.join(root, 'src/services/icon_font.ts'), 'utf8'),
+  )?.[1];
+  assert.equal(
+    asked,
+    fontFamilyName(readFileSync(path.join(root, 'assets/fonts/material_icons_subset.ttf'))),
+    'iOS asks for the icon font by its own family name',
+  );
   const arabic = read(dir, 'ios/Corvane/Supporting/ar.lproj/InfoPlist.strings');
   assert.match(
     arabic,

@@ -156,7 +156,7 @@ export async function main(): Promise<ReactElement> {
     langCode === undefined
       ? fallbackLocale
       : { languageCode: langCode, countryCode: countryCode ?? '' };
-  await initI18n(start);
+  initI18n(start);
   return (
     // The window's insets from the first frame, so nothing jumps once they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

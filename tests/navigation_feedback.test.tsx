@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { initI18n } from '../src/utils/i18n';
+import { lookUp } from '../src/utils/i18n';
 import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
 import { feedback } from '../src/utils/feedback';
@@ -137,18 +137,24 @@ describe('feedback overlays', () => {
 });
 
 describe('text catalogue', () => {
-  it('shows a missing key as the key itself, in either language, with no fallback', async () => {
-    const i18n = await initI18n({ languageCode: 'en', countryCode: '' });
-    expect(i18n.t('label_signup?')).toBe('Sign up');
-    expect(i18n.t('label_no_such_key')).toBe('label_no_such_key');
-    await i18n.changeLanguage('ar');
-    expect(i18n.t('label_logout')).toBe('تسجيل الخروج');
-    expect(i18n.t('label_no_such_key')).toBe('label_no_such_key');
+  const en = require('../assets/translations/en.json');
+  const ar = require('../assets/translations/ar.json');
+
+  it.each([
+    ['a member', en, 'label_signup?', 'Sign up'],
+    ['a member in Arabic', ar, 'label_logout', 'تسجيل الخروج'],
+    ['a missing key, as itself, with no other language consulted', ar, 'label_nope', 'label_nope'],
+    ['a "."-joined path into nested members', { a: { b: 'deep' } }, 'a.b', 'deep'],
+    ['a member whose name holds a "."', { 'a.b': 'flat' }, 'a.b', 'flat'],
+    ['a path that ends on an object, as the key', { a: { b: 'deep' } }, 'a', 'a'],
+    ['an empty text, as empty', { x: '' }, 'x', ''],
+    ['a name from the object prototype, as the key', {}, 'constructor', 'constructor'],
+    ['a path through the prototype, as the key', {}, '__proto__.toString', '__proto__.toString'],
+  ])('looks up %s', (_case, resource: unknown, key: string, text: string) => {
+    expect(lookUp(resource, key)).toBe(text);
   });
 
   it('has the same keys in both languages', () => {
-    const en = require('../assets/translations/en.json');
-    const ar = require('../assets/translations/ar.json');
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
   });
 });

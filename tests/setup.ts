@@ -7,7 +7,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => require('./fakes/secure_store'));
-jest.mock('expo-notifications', () => require('./fakes/notifications'));
+jest.mock('expo-notifications/build/NotificationPermissions', () =>
+  require('./fakes/notifications'),
+);
+jest.mock('expo-notifications/build/NotificationPermissions.types', () =>
+  require('./fakes/notifications'),
+);
 jest.mock('expo-file-system', () => require('./fakes/documents'));
 jest.mock('expo-sharing', () => require('./fakes/documents'));
 jest.mock('expo-application', () => ({

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { Translate } from '../src/utils/i18n';
 
 import { UserModel } from '../src/models/user';
 import {
@@ -16,7 +16,7 @@ import { Validators } from '../src/utils/validators';
 
 // Rules answer translated keys; here a key stands for its translation.
 const t = ((key: string) =>
-  key === 'label_select_nationality' ? 'Select your nationality' : key) as TFunction;
+  key === 'label_select_nationality' ? 'Select your nationality' : key) as Translate;
 
 describe('Validators', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TFunction } from 'i18next';
 import { useReducer, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -8,7 +7,13 @@ import { register } from '../services/registration';
 import { identityProviderSignInURL } from '../settings/portal_addresses';
 import { feedback } from '../utils/feedback';
 import { textTheme } from '../utils/globals';
-import { catalogText, useLanguage, useTranslation, type CatalogText } from '../utils/i18n';
+import {
+  catalogText,
+  useLanguage,
+  useTranslation,
+  type CatalogText,
+  type Translate,
+} from '../utils/i18n';
 import { nationalities } from '../utils/nationalities';
 import * as rules from '../utils/signup_rules';
 import { colors } from '../utils/theme';
@@ -43,7 +48,7 @@ type Controllers = Record<FieldName, TextController>;
 interface RuleContext {
   record: UserModel;
   controllers: Controllers;
-  t: TFunction;
+  t: Translate;
 }
 
 /** One text field of the form, as data: the screen draws them all with one component. */

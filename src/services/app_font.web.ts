@@ -1,10 +1,9 @@
 // The browser build fetches the typeface as the text asks for each weight, never holding the
 // first screen back: the text shows in the fallback face until the font arrives (swap).
-import { Asset } from 'expo-asset';
-
 export const appFontFamily = 'IBMPlexSansArabic';
 
-const faces: [weight: number, file: number][] = [
+// The web export gives each bundled font as its address.
+const faces: [weight: number, file: string][] = [
   [300, require('@expo-google-fonts/ibm-plex-sans-arabic/300Light/IBMPlexSansArabic_300Light.ttf')],
   [
     400,
@@ -25,7 +24,7 @@ export function loadAppFont(): void {
   const rules = faces.map(
     ([weight, file]) =>
       `@font-face { font-family: '${appFontFamily}'; font-weight: ${weight}; font-style: normal; ` +
-      `font-display: swap; src: url('${Asset.fromModule(file).uri}') format('truetype'); }`,
+      `font-display: swap; src: url('${file}') format('truetype'); }`,
   );
   const style = document.createElement('style');
   style.id = 'app-font';

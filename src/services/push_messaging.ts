@@ -9,7 +9,9 @@ import {
   onTokenRefresh,
   registerDeviceForRemoteMessages,
 } from '@react-native-firebase/messaging';
-import { IosAuthorizationStatus, requestPermissionsAsync } from 'expo-notifications';
+// Only the permission request of expo-notifications: its index brings 34 KB the app never calls.
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { debugLog, describeError } from '../utils/debug_log';

@@ -1,4 +1,6 @@
-import i18next, { createInstance, type i18n, type TFunction } from 'i18next';
+// The text catalogue: one JSON resource per language, looked up by key in the current language.
+// A flat lookup (with "." paths into nested members) is all the app needs, so this small store
+// takes the place of an i18n library, which weighed 50 KB in the start bundle.
 import { useSyncExternalStore } from 'react';
 
 import ar from '../../assets/translations/ar.json';
@@ -6,10 +8,13 @@ import en from '../../assets/translations/en.json';
 import { prefs } from './globals';
 import { languageInfo, type LanguageInfo } from './language';
 
+/** The lookup of the current language: a key in, its text out (the key itself when missing). */
+export type Translate = (key: string) => string;
+
 /** A text for the user: a catalogue key to translate, or one of the few fixed texts. */
 export type CatalogText = { key: string } | { text: string };
 
-export function catalogText(t: TFunction, text: CatalogText): string {
+export function catalogText(t: Translate, text: CatalogText): string {
   return 'key' in text ? t(text.key) : text.text;
 }
 
@@ -25,70 +30,88 @@ export const supportedLocales: readonly Locale[] = [
 export const fallbackLocale: Locale = supportedLocales[0];
 
 /** Translation resources by language code; the country plays no part in choosing one. */
-const resources: Record<string, Record<string, string>> = { ar, en };
+const resources: Record<string, unknown> = { ar, en };
 
 export function hasResource(languageCode: string): boolean {
-  return languageCode in resources;
+  return Object.prototype.hasOwnProperty.call(resources, languageCode);
 }
 
-let currentCountry = '';
-let instance: i18n = i18next;
+function memberOf(node: unknown, name: string): unknown {
+  if (typeof node !== 'object' || node === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(node, name)
+    ? (node as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The text under `key`: a member of that name, or else a "."-joined path into nested members. */
+export function lookUp(resource: unknown, key: string): string {
+  const member = memberOf(resource, key);
+  if (typeof member === 'string') return member;
+  const found = key.split('.').reduce<unknown>(memberOf, resource);
+  return typeof found === 'string' ? found : key;
+}
+
+function translatorFor(languageCode: string): Translate {
+  const resource = hasResource(languageCode) ? resources[languageCode] : undefined;
+  return (key) => lookUp(resource, key);
+}
+
+let current: Locale = fallbackLocale;
+// A new function per language, so whatever holds `t` sees the change.
+let translate: Translate = translatorFor(current.languageCode);
+const listeners = new Set<() => void>();
+
+function makeCurrent(locale: Locale): void {
+  const languageChanged = locale.languageCode !== current.languageCode;
+  current = { ...locale };
+  if (!languageChanged) return;
+  translate = translatorFor(locale.languageCode);
+  for (const listener of [...listeners]) listener();
+}
 
 export function localeText(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
 export function currentLocale(): Locale {
-  return { languageCode: instance.language, countryCode: currentCountry };
+  return { ...current };
 }
 
-export async function initI18n(start: Locale): Promise<i18n> {
-  currentCountry = start.countryCode;
-  // A fresh instance per start-up keeps no state of an earlier one.
-  instance = createInstance();
-  await instance.init({
-    resources: Object.fromEntries(
-      Object.entries(resources).map(([code, texts]) => [code, { translation: texts }]),
-    ),
-    lng: start.languageCode,
-    // A missing key shows as the key itself: no other resource is consulted.
-    fallbackLng: false,
-    supportedLngs: false,
-    nsSeparator: false,
-    keySeparator: '.',
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    returnEmptyString: true,
-    initAsync: false,
-  });
-  return instance;
+/**
+ * Makes `start` the current locale. A resource that is not a JSON object fails start-up, which
+ * then shows its error in place of the app.
+ */
+export function initI18n(start: Locale): void {
+  const resource = resources[start.languageCode];
+  if (resource !== undefined && (typeof resource !== 'object' || Array.isArray(resource))) {
+    throw new Error(`translations/${start.languageCode}.json is not a JSON object`);
+  }
+  makeCurrent(start);
 }
 
 /** Makes `locale` current, then records it under "locale" (written for the record, never read). */
 export async function changeLocale(locale: Locale): Promise<void> {
-  const current = currentLocale();
   if (current.languageCode === locale.languageCode && current.countryCode === locale.countryCode) {
     return;
   }
-  currentCountry = locale.countryCode;
-  await instance.changeLanguage(locale.languageCode);
+  makeCurrent(locale);
   await prefs?.setString('locale', localeText(locale));
 }
 
 function subscribe(onChange: () => void): () => void {
-  const current = instance;
-  current.on('languageChanged', onChange);
-  return () => current.off('languageChanged', onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
-/** The translation lookup of the current locale; the caller redraws when the locale changes. */
-export function useTranslation(): { t: TFunction; i18n: i18n } {
-  useSyncExternalStore(subscribe, () => instance.language);
-  return { t: instance.t, i18n: instance };
+const languageSnapshot = () => current.languageCode;
+
+/** The translation lookup of the current locale; the caller redraws when the language changes. */
+export function useTranslation(): { t: Translate } {
+  useSyncExternalStore(subscribe, languageSnapshot);
+  return { t: translate };
 }
 
 /** The current language and what follows from it; the caller redraws when it changes. */
 export function useLanguage(): LanguageInfo {
-  const code = useSyncExternalStore(subscribe, () => instance.language);
-  return languageInfo(code ?? fallbackLocale.languageCode);
+  return languageInfo(useSyncExternalStore(subscribe, languageSnapshot));
 }

@@ -1,7 +1,7 @@
 // The registration form's field rules. Each takes the field's value (null until the user has
 // typed), answers null or an error key's translation, and writes an accepted value into the
 // record. Nothing here ever clears a member of the record.
-import type { TFunction } from 'i18next';
+import type { Translate } from './i18n';
 
 import type { UserModel } from '../models/user';
 import { Validators } from './validators';
@@ -14,7 +14,7 @@ const outsideWordClass = /[^A-Za-z0-9_]/;
 
 const isBlank = (value: Value): value is null | '' => value === null || value === '';
 
-export function userNameRule(value: Value, record: UserModel, t: TFunction): string | null {
+export function userNameRule(value: Value, record: UserModel, t: Translate): string | null {
   if (isBlank(value)) return t('err_fill_field');
   if (value.length < 6 || !asciiLetter.test(value[0]) || outsideWordClass.test(value)) {
     return t('err_username_invalid');
@@ -24,7 +24,7 @@ export function userNameRule(value: Value, record: UserModel, t: TFunction): str
 }
 
 /** Checks the password and writes nothing: the confirmation rule writes it. */
-export function passwordRule(value: Value, t: TFunction): string | null {
+export function passwordRule(value: Value, t: Translate): string | null {
   if (isBlank(value) || !asciiLetter.test(value)) return t('err_password_one_letter');
   if (!asciiDigit.test(value)) return t('err_password_one_number');
   if (value.length < 8) return t('err_password_minimum_length');
@@ -37,7 +37,7 @@ export function confirmPasswordRule(
   passwordText: string,
   confirmationText: string,
   record: UserModel,
-  t: TFunction,
+  t: Translate,
 ): string | null {
   if (confirmationText !== passwordText) return t('err_password_missmatch');
   record.Password = confirmationText;
@@ -48,14 +48,14 @@ type TextMember = 'FirstName' | 'MiddleName' | 'LastName' | 'SecretQuestion' | '
 
 /** A required text, stored as typed (not trimmed). */
 export function requiredRule(member: TextMember) {
-  return (value: Value, record: UserModel, t: TFunction): string | null => {
+  return (value: Value, record: UserModel, t: Translate): string | null => {
     if (isBlank(value)) return t('err_fill_field');
     record[member] = value;
     return null;
   };
 }
 
-export function emailRule(value: Value, record: UserModel, t: TFunction): string | null {
+export function emailRule(value: Value, record: UserModel, t: Translate): string | null {
   if (isBlank(value)) return t('err_fill_field');
   if (!Validators.isEmailValid(value)) return t('err_invalid_email');
   record.Email = value;
@@ -65,7 +65,7 @@ export function emailRule(value: Value, record: UserModel, t: TFunction): string
 export function insideEmiratesRule(
   value: boolean | null,
   record: UserModel,
-  t: TFunction,
+  t: Translate,
 ): string | null {
   if (value === null) return t('err_fill_field');
   record.IsInsideUAE = value;
@@ -73,7 +73,7 @@ export function insideEmiratesRule(
 }
 
 /** Only asked for inside the Emirates, judged by the record at the moment the rule runs. */
-export function emiratesIdRule(value: Value, record: UserModel, t: TFunction): string | null {
+export function emiratesIdRule(value: Value, record: UserModel, t: Translate): string | null {
   if (record.IsInsideUAE !== true) return null;
   if (isBlank(value)) return t('err_fill_field');
   if (!Validators.isEmiratesIDValid(value)) return t('err_invalid_emirates_id');
@@ -82,7 +82,7 @@ export function emiratesIdRule(value: Value, record: UserModel, t: TFunction): s
 }
 
 /** Optional outside the Emirates, but a number given must still be valid. */
-export function mobileRule(value: Value, record: UserModel, t: TFunction): string | null {
+export function mobileRule(value: Value, record: UserModel, t: Translate): string | null {
   if (record.IsInsideUAE !== true && isBlank(value)) return null;
   if (isBlank(value)) return t('err_fill_field');
   if (!Validators.isMobileNumberValid(value)) return t('err_invalid_mobile');
@@ -90,7 +90,7 @@ export function mobileRule(value: Value, record: UserModel, t: TFunction): strin
   return null;
 }
 
-export function nationalityRule(value: Value, record: UserModel, t: TFunction): string | null {
+export function nationalityRule(value: Value, record: UserModel, t: Translate): string | null {
   if (value === null || value.trim() === '' || value === t('label_select_nationality')) {
     return t('err_fill_field');
   }

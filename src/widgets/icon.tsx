@@ -1,6 +1,8 @@
 // The Material icons the app draws. Only these glyphs are listed, and the font is cut down to them
 // (`npm run icons` after a change here), so neither the map nor the font of all the others ships.
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text } from 'react-native';
+
+import { iconFontFamily } from '../services/icon_font';
 
 const glyphs = {
   menu: 58834,
@@ -18,12 +20,6 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
-const IconGlyph = createIconSet(
-  glyphs,
-  'material',
-  require('../../assets/fonts/material_icons_subset.ttf'),
-);
-
 interface Props {
   name: IconName;
   size: number;
@@ -31,13 +27,21 @@ interface Props {
 }
 
 /** A drawn icon; its control carries the words, so screen readers skip the glyph. */
-export function Icon(props: Props) {
+export function Icon({ name, size, color }: Props) {
   return (
-    <IconGlyph
-      {...props}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[styles.glyph, { fontSize: size, color }]}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-    />
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
