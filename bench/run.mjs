@@ -1,5 +1,6 @@
-// `npm run bench [-- --runs N]`: start-up, bundle size and the sign-in journey of the app, each
-// side by side with a peer measured in the same run. Prints a table and writes bench/results.json.
+// `npm run bench [-- --runs N] [-- --only key,key]`: start-up, bundle size and the sign-in journey
+// of the app, each side by side with a peer measured in the same run. Prints a table and writes
+// bench/results.json; `--only` measures just the named timings (see `pairs`) and writes nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +24,8 @@ import { bytesByPackage } from './source_map.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1])) : 7;
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg > 0 ? new Set(process.argv[onlyArg + 1].split(',')) : null;
 const baselineDir = path.join(root, 'bench', 'baseline');
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -258,7 +261,8 @@ function row(measure, unit, app, peer) {
   };
 }
 
-async function main() {
+/** The app's web build and the baseline's, rebuilt when stale. */
+function ensureBuilds() {
   ensureWebBuild();
   const baselineDist = path.join(baselineDir, 'dist');
   // Rebuilt whenever its sources or the packages change, never measured stale.
@@ -276,9 +280,11 @@ async function main() {
     precompress(baselineDist);
     markBuiltFrom(baselineDist, baselineHash);
   }
-  const rows = [];
-  const notes = [];
+  return { baselineDist };
+}
 
+/** Bundle sizes, web and Android, and the largest packages of the web build. */
+function measureSizes(rows, notes, baselineDist) {
   const appWeb = webBundle(path.join(root, 'dist'));
   const baseWeb = webBundle(baselineDist);
   rows.push(
@@ -326,6 +332,13 @@ async function main() {
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+async function main() {
+  const { baselineDist } = ensureBuilds();
+  const rows = [];
+  const notes = [];
+  if (!only) measureSizes(rows, notes, baselineDist);
 
   const { child: portal, baseURL } = await startPortal();
   const baseline = await servePrecompressed(baselineDist);
@@ -369,10 +382,14 @@ async function main() {
         () => browserReveal(browser, baseURL),
       ],
     };
-    const samples = Object.fromEntries(Object.keys(pairs).map((key) => [key, [[], []]]));
+    const chosen = Object.entries(pairs).filter(([key]) => !only || only.has(key));
+    if (only && chosen.length !== only.size) {
+      throw new Error(`--only takes some of: ${Object.keys(pairs).join(', ')}`);
+    }
+    const samples = Object.fromEntries(chosen.map(([key]) => [key, [[], []]]));
     for (let i = 0; i < runs; i++) {
       // ABBA: app first in even runs, peer first in odd ones, so drift falls on both alike.
-      for (const [key, [app, peer]] of Object.entries(pairs)) {
+      for (const [key, [app, peer]] of chosen) {
         const [appSamples, peerSamples] = samples[key];
         if (i % 2 === 0) {
           appSamples.push(await app());
@@ -383,16 +400,16 @@ async function main() {
         }
       }
     }
-    const measured = (name, key) => row(name, 'ms', ...samples[key]);
+    const measured = (name, key) => (samples[key] ? [row(name, 'ms', ...samples[key])] : []);
     rows.unshift(
-      measured('first screen, first launch (vs baseline app)', 'firstLaunch'),
-      measured('first screen, returning user (vs baseline app)', 'returning'),
-      measured('first screen, first launch, CPU 4× (vs baseline)', 'firstLaunch4x'),
-      measured('first screen, returning user, CPU 4× (vs baseline)', 'returning4x'),
-      measured('home on slow 4G as served (vs baseline served alike)', 'slow4g'),
-      measured('sign-in journey (vs one-step floor)', 'signIn'),
-      measured('browser reveal (vs direct load)', 'reveal'),
-      measured('browser reveal, tile tapped at once (vs chunks loaded)', 'earlyReveal'),
+      ...measured('first screen, first launch (vs baseline app)', 'firstLaunch'),
+      ...measured('first screen, returning user (vs baseline app)', 'returning'),
+      ...measured('first screen, first launch, CPU 4× (vs baseline)', 'firstLaunch4x'),
+      ...measured('first screen, returning user, CPU 4× (vs baseline)', 'returning4x'),
+      ...measured('home on slow 4G as served (vs baseline served alike)', 'slow4g'),
+      ...measured('sign-in journey (vs one-step floor)', 'signIn'),
+      ...measured('browser reveal (vs direct load)', 'reveal'),
+      ...measured('browser reveal, tile tapped at once (vs chunks loaded)', 'earlyReveal'),
     );
   } finally {
     await browser.close();
@@ -410,6 +427,7 @@ async function main() {
     );
   }
   for (const note of notes) console.log(`\n${note}`);
+  if (only) return;
   writeFileSync(
     path.join(root, 'bench', 'results.json'),
     JSON.stringify({ runs, date: new Date().toISOString(), rows, notes }, null, 2),

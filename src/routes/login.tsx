@@ -40,16 +40,18 @@ export function LoginRoute({ route, navigation }: Props) {
   const signIn = async () => {
     const signal = attempt.begin();
     if (!signal) return;
+    // The request goes out first; the overlay is drawn while it is on its way.
+    const answer = login({
+      userName,
+      password,
+      targetUrl: url,
+      languageCode: language.code,
+      signal,
+    });
     Utils.showLoading();
     Keyboard.dismiss();
     try {
-      const outcome = await login({
-        userName,
-        password,
-        targetUrl: url,
-        languageCode: language.code,
-        signal,
-      });
+      const outcome = await answer;
       // Left mid-request: the answer belongs to a screen that is gone.
       if (signal.aborted || outcome.kind === 'busy' || outcome.kind === 'abandoned') return;
       feedback.closeAllLoading();

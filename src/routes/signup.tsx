@@ -210,9 +210,11 @@ export function SignupForm() {
   const submit = async () => {
     Keyboard.dismiss();
     if (!form.validate() || !attempt.begin()) return;
+    // The request goes out first; the overlay is drawn while it is on its way.
+    const answer = register(record, language.code);
     Utils.showLoading();
     try {
-      const outcome = await register(record, language.code);
+      const outcome = await answer;
       if (outcome.kind === 'busy') return;
       if (!attempt.onScreen) {
         // The form is gone, but the account exists: still say so.
