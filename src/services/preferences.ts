@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readAllEntries, removeEntry, writeEntry } from './key_value_storage';
 
 /**
  * The app's key-value store of texts. Every entry is read into memory when the store is opened,
@@ -8,11 +8,7 @@ export class PreferencesStore {
   private constructor(private readonly values: Map<string, string>) {}
 
   static async open(): Promise<PreferencesStore> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    const values = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null) values.set(key, value);
-    return new PreferencesStore(values);
+    return new PreferencesStore(new Map(await readAllEntries()));
   }
 
   getString(key: string): string | undefined {
@@ -23,7 +19,7 @@ export class PreferencesStore {
     const previous = this.values.get(key);
     this.values.set(key, value);
     try {
-      await AsyncStorage.setItem(key, value);
+      await writeEntry(key, value);
     } catch (error) {
       // Memory must not claim what the store does not hold.
       if (previous === undefined) this.values.delete(key);
@@ -34,6 +30,6 @@ export class PreferencesStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
-    await AsyncStorage.removeItem(key);
+    await removeEntry(key);
   }
 }
