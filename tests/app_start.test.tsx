@@ -97,6 +97,24 @@ describe('start-up with data it cannot use', () => {
     },
   );
 
+  it('a translation resource that is not a JSON object shows an error in place of the app', async () => {
+    await AsyncStorage.setItem('language', 'en_US');
+    // A registry of its own, so that only this start sees the broken resource.
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../assets/translations/en.json', () => ['not', 'an', 'object']);
+      const isolated =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { AppEntry: IsolatedEntry } = require('../src/main') as typeof import('../src/main');
+      const view = isolated.render(<IsolatedEntry />);
+      expect(
+        await isolated.screen.findByText(/translations\/en\.json is not a JSON object/),
+      ).toBeTruthy();
+      expect(isolated.screen.queryByTestId(/-screen$/)).toBeNull();
+      view.unmount();
+    });
+    jest.dontMock('../assets/translations/en.json');
+  });
+
   it('a stored password that cannot be read counts as none: removed, and the start signed out', async () => {
     secureValues.set('Password', 'damaged');
     const SecureStore = require('expo-secure-store');

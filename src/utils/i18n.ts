@@ -79,12 +79,13 @@ export function currentLocale(): Locale {
 
 /**
  * Makes `start` the current locale. A resource that is not a JSON object fails start-up, which
- * then shows its error in place of the app.
+ * then shows its error in place of the app, whichever language it is for.
  */
 export function initI18n(start: Locale): void {
-  const resource = resources[start.languageCode];
-  if (resource !== undefined && (typeof resource !== 'object' || Array.isArray(resource))) {
-    throw new Error(`translations/${start.languageCode}.json is not a JSON object`);
+  for (const [code, resource] of Object.entries(resources)) {
+    if (typeof resource !== 'object' || resource === null || Array.isArray(resource)) {
+      throw new Error(`translations/${code}.json is not a JSON object`);
+    }
   }
   makeCurrent(start);
 }
