@@ -36,8 +36,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Screens that are never the first one come in their own code chunks, fetched as soon as the
 // first screen has painted (or when a press on what opens one begins), so start-up carries less
 // and the first tap does not wait.
-const login = preloadableScreen(() => import('./routes/login').then((m) => m.LoginRoute));
-const signup = preloadableScreen(() => import('./routes/signup').then((m) => m.SignupForm));
+const accountScreens = () => import('./routes/account_screens');
+const login = preloadableScreen(() => accountScreens().then((m) => m.LoginRoute));
+const signup = preloadableScreen(() => accountScreens().then((m) => m.SignupForm));
 const browser = preloadableScreen(() => import('./routes/browser').then((m) => m.BrowserRoute));
 registerScreenLoader('BrowserRoute', browser.preload);
 registerScreenLoader('LoginRoute', login.preload);
