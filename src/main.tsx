@@ -15,14 +15,7 @@ import { setTransparentStatusBar } from './services/status_bar';
 import { debugLog, describeError } from './utils/debug_log';
 import { feedback } from './utils/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
-import {
-  fallbackLocale,
-  hasResource,
-  initI18n,
-  supportedLocales,
-  type Locale,
-  useLanguage,
-} from './utils/i18n';
+import { fallbackLocale, initI18n, supportedLocales, type Locale, useLanguage } from './utils/i18n';
 import { appLinking } from './utils/linking';
 import { preloadAllScreens, registerScreenLoader } from './utils/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
@@ -89,14 +82,6 @@ export function MyApp() {
       clearTimeout(timer);
     };
   }, []);
-
-  if (!hasResource(language.code)) {
-    return (
-      <View style={styles.error}>
-        <AppText>{`No translations for "${language.code}"`}</AppText>
-      </View>
-    );
-  }
 
   return (
     <LanguageRoot language={language}>

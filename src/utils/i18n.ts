@@ -32,7 +32,7 @@ export const fallbackLocale: Locale = supportedLocales[0];
 /** Translation resources by language code; the country plays no part in choosing one. */
 const resources: Record<string, unknown> = { ar, en };
 
-export function hasResource(languageCode: string): boolean {
+function hasResource(languageCode: string): boolean {
   return Object.prototype.hasOwnProperty.call(resources, languageCode);
 }
 
@@ -69,12 +69,8 @@ function makeCurrent(locale: Locale): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function localeText(locale: Locale): string {
+function localeText(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
-export function currentLocale(): Locale {
-  return { ...current };
 }
 
 /**
