@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import developmentDefaults from './src/settings/development_defaults.json';
+
 // Deployment settings of the outside servers: which environment variable feeds which setting and
 // the form each must have. Kept in this file: the config loader does not follow TypeScript imports.
 
@@ -16,7 +18,7 @@ export type SettingName =
   | 'identityProviderClientId'
   | 'identityProviderState';
 
-type Form = 'baseWithoutSlash' | 'baseWithSlash' | 'address' | 'uuid' | 'text';
+type Form = 'baseWithoutSlash' | 'baseWithSlash' | 'endpoint' | 'address' | 'uuid' | 'text';
 
 interface SettingRule {
   env: string;
@@ -53,8 +55,9 @@ export const settingRules: Record<SettingName, SettingRule> = {
   },
   identityProviderAuthorizeURL: {
     env: 'CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL',
-    form: 'address',
-    description: 'authorisation endpoint of the identity provider',
+    // The app appends "?redirect_uri=…" to it.
+    form: 'endpoint',
+    description: 'authorisation endpoint of the identity provider, without a query',
   },
   identityProviderClientId: {
     env: 'CORVANE_IDENTITY_PROVIDER_CLIENT_ID',
@@ -68,12 +71,27 @@ export const settingRules: Record<SettingName, SettingRule> = {
   },
 };
 
+/** The key the local portal accepts (the app's default): never a release's. */
+const developmentApiKey: string = developmentDefaults.apiKey;
+
 const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 const localHosts = new Set(['localhost', '127.0.0.1']);
 
-/** Why `value` is no acceptable address, or null. Plain http only to this machine, never in a release. */
-function addressProblem(value: string, release: boolean): string | null {
+/**
+ * Why `value` is no acceptable address, or null. An address must read as what it is: written
+ * exactly as the URL parser serialises it, so that its host is the one a reader sees (no user
+ * info, no escapes, tabs or line breaks the parser drops, no host the parser rewrites). Plain
+ * http only to this machine, never in a release.
+ */
+function addressProblem(
+  value: string,
+  release: boolean,
+  rootSlashOptional: boolean,
+): string | null {
+  if (/[^\x21-\x7e]/.test(value)) {
+    return 'may hold printable ASCII only (a non-ASCII host in its punycode form)';
+  }
   let parsed: URL;
   try {
     parsed = new URL(value);
@@ -82,6 +100,11 @@ function addressProblem(value: string, release: boolean): string | null {
   }
   if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.host === '') {
     return 'is not an absolute http(s) address';
+  }
+  if (parsed.username !== '' || parsed.password !== '') return 'must carry no user info ("…@")';
+  const bareRoot = rootSlashOptional && parsed.pathname === '/' && `${value}/` === parsed.href;
+  if (value !== parsed.href && !bareRoot) {
+    return `is not written as the address it stands for, "${parsed.href}"`;
   }
   if (parsed.protocol === 'http:' && (release || !localHosts.has(parsed.hostname))) {
     return release
@@ -94,22 +117,25 @@ function addressProblem(value: string, release: boolean): string | null {
 /** Why `value` is not acceptable for `form`, or null when it is. */
 function formProblem(form: Form, value: string, release: boolean): string | null {
   if (value.trim() !== value) return 'has leading or trailing white space';
+  if (/[\u0000-\u001f\u007f]/.test(value)) return 'has a control character';
   switch (form) {
     case 'uuid':
       return uuidPattern.test(value) ? null : 'is not in UUID form';
     case 'text':
       return null;
     case 'address':
-      return addressProblem(value, release);
+      return addressProblem(value, release, false);
+    case 'endpoint':
     case 'baseWithoutSlash':
     case 'baseWithSlash': {
-      const problem = addressProblem(value, release);
+      const problem = addressProblem(value, release, form !== 'endpoint');
       if (problem) return problem;
-      // The app appends paths and queries to a base: one of its own would end up in the middle.
+      // The app appends paths and queries to these: one of its own would end up in the middle.
       if (/[?#]/.test(value)) return 'must have no query or fragment';
       const slash = value.endsWith('/');
       if (form === 'baseWithoutSlash') return slash ? 'must not end in "/"' : null;
-      return slash ? null : 'must end in "/"';
+      if (form === 'baseWithSlash') return slash ? null : 'must end in "/"';
+      return null;
     }
   }
 }
@@ -118,18 +144,31 @@ export type SettingValues = Partial<Record<SettingName, string>>;
 
 type Env = Record<string, string | undefined>;
 
-/** `CORVANE_RELEASE=1`: a store build, which must name every setting and its own identity. */
-export function isRelease(env: Env): boolean {
-  return env.CORVANE_RELEASE === '1';
+/** What one part of the build's settings gave, and what is wrong with them. */
+interface Reading<T> {
+  value: T;
+  problems: string[];
 }
 
 /**
- * Reads the settings from `env`. Unset variables are left out, so the app falls back to the
- * local portal, except in a release, where every one must be set. Throws one error naming every
- * setting that is missing or malformed.
+ * `CORVANE_RELEASE=1`: a store build, which must name every setting and its own identity. Any
+ * value but unset, "0" or "1" is refused rather than read as a development build; it counts as
+ * a release meanwhile, so the same error lists what a release still lacks.
  */
-export function readSettings(env: Env): SettingValues {
-  const release = isRelease(env);
+function readRelease(env: Env): Reading<boolean> {
+  const flag = env.CORVANE_RELEASE;
+  if (flag === undefined || flag === '0' || flag === '1') {
+    return { value: flag === '1', problems: [] };
+  }
+  return {
+    value: true,
+    problems: [
+      `CORVANE_RELEASE is ${JSON.stringify(flag)}: expected "1" (a release), "0" or unset`,
+    ],
+  };
+}
+
+function settingsOf(env: Env, release: boolean): Reading<SettingValues> {
   const values: SettingValues = {};
   const problems: string[] = [];
   for (const [name, rule] of Object.entries(settingRules) as [SettingName, SettingRule][]) {
@@ -143,22 +182,30 @@ export function readSettings(env: Env): SettingValues {
     if (problem) problems.push(`${rule.env} (${name}) ${problem}: expected ${rule.description}`);
     else values[name] = raw;
   }
-  if (problems.length > 0) {
-    throw new Error(`Invalid deployment settings:\n  ${problems.join('\n  ')}`);
+  if (release && values.apiKey?.toLowerCase() === developmentApiKey.toLowerCase()) {
+    problems.push(
+      `${settingRules.apiKey.env} (apiKey) is the local portal's development key: a release needs the services API's own`,
+    );
   }
-  return values;
+  return { value: values, problems };
 }
 
-/** The app's identity on the stores and its Firebase files, from the build's settings. */
-export function readIdentity(env: Env) {
+interface Identity {
+  androidPackage: string;
+  iosBundleId: string;
+  googleServicesJson: string;
+  googleServicesPlist: string;
+}
+
+function identityOf(env: Env, release: boolean): Reading<Identity> {
   const identity = {
     androidPackage: env.CORVANE_ANDROID_PACKAGE ?? 'com.example.corvane',
     iosBundleId: env.CORVANE_IOS_BUNDLE_ID ?? 'com.example.corvane',
     googleServicesJson: env.CORVANE_GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
     googleServicesPlist: env.CORVANE_GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
   };
-  if (!isRelease(env)) return identity;
   const problems: string[] = [];
+  if (!release) return { value: identity, problems };
   for (const [variable, value] of [
     ['CORVANE_ANDROID_PACKAGE', identity.androidPackage],
     ['CORVANE_IOS_BUNDLE_ID', identity.iosBundleId],
@@ -183,8 +230,43 @@ export function readIdentity(env: Env) {
       );
     }
   }
-  if (problems.length > 0) throw new Error(`Not a releasable build:\n  ${problems.join('\n  ')}`);
-  return identity;
+  return { value: identity, problems };
+}
+
+/** Throws one error that names every problem, or gives the value. */
+function orThrow<T>(heading: string, reading: Reading<T>): T {
+  if (reading.problems.length > 0) {
+    throw new Error(`${heading}:\n  ${reading.problems.join('\n  ')}`);
+  }
+  return reading.value;
+}
+
+/**
+ * Reads the settings from `env`. Unset variables are left out, so the app falls back to the
+ * local portal, except in a release, where every one must be set. Throws one error naming every
+ * setting that is missing or malformed.
+ */
+export function readSettings(env: Env): SettingValues {
+  const release = readRelease(env);
+  const settings = settingsOf(env, release.value);
+  return orThrow('Invalid deployment settings', {
+    value: settings.value,
+    problems: [...release.problems, ...settings.problems],
+  });
+}
+
+/**
+ * Everything a build takes from its environment: whether it is a release, the app's identity on
+ * the stores and its Firebase files, and the settings. One error names every problem of all three.
+ */
+export function readBuild(env: Env) {
+  const release = readRelease(env);
+  const identity = identityOf(env, release.value);
+  const settings = settingsOf(env, release.value);
+  return orThrow('Not a buildable configuration', {
+    value: { release: release.value, identity: identity.value, settings: settings.value },
+    problems: [...release.problems, ...identity.problems, ...settings.problems],
+  });
 }
 
 const iconFontFile = './assets/fonts/material_icons_subset.ttf';
@@ -214,8 +296,7 @@ const usageStrings = {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const release = isRelease(env);
-  const identity = readIdentity(env);
+  const { release, identity, settings } = readBuild(env);
   return {
     ...config,
     name: 'Corvane',
@@ -277,6 +358,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { serviceEndpoints: readSettings(env) },
+    extra: { serviceEndpoints: settings },
   };
 };

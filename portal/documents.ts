@@ -72,7 +72,18 @@ ${result}
 }
 
 export async function registerDocuments(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });
+  // One file and a few small fields: busboy keeps fields in memory, so they are bounded too.
+  await app.register(multipart, {
+    limits: {
+      fileSize: uploadLimitBytes,
+      files: 1,
+      fields: 8,
+      fieldSize: 1024,
+      fieldNameSize: 100,
+      parts: 10,
+      headerPairs: 50,
+    },
+  });
 
   app.get(documentsPath, async (request, reply) =>
     reply

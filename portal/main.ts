@@ -1,8 +1,9 @@
 // Starts the local portal with the app's web build: `npm start`.
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { readSettings } from '../app.config';
-import { buildElsewhere, buildPortal } from './server';
+import { buildElsewhere, buildPortal, localHostNames } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,7 +13,18 @@ async function start() {
   // Another origin for the accounts whose answers redirect away (see accounts.ts).
   const elsewhere = buildElsewhere();
   const elsewhereOrigin = await elsewhere.listen({ port: 0, host });
-  const portal = buildPortal({ webRoot, elsewhereOrigin, settings: readSettings(process.env) });
+  // Reached from a phone on the same network (HOST=0.0.0.0), the portal answers to this machine's
+  // own addresses too: never to a name, which a rebinding page could point here.
+  const ownAddresses = Object.values(networkInterfaces())
+    .flat()
+    .map((entry) => (entry?.family === 'IPv6' ? `[${entry.address}]` : (entry?.address ?? '')));
+  const allowedHosts = [...localHostNames, ...ownAddresses, host].filter(Boolean);
+  const portal = buildPortal({
+    webRoot,
+    elsewhereOrigin,
+    settings: readSettings(process.env),
+    allowedHosts,
+  });
   const address = await portal.listen({ port, host });
   console.log(`Local portal and app: ${address.replace('127.0.0.1', 'localhost')}/`);
 }

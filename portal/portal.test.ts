@@ -7,7 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import { developmentApiKey } from '../src/settings/settings_defaults';
 import { seededPassword } from './accounts';
 import { precompress } from '../scripts/precompress.mjs';
-import { buildElsewhere, buildPortal } from './server';
+import { request as httpRequest } from 'node:http';
+
+import { buildElsewhere, buildPortal, hostNameOf, keptFieldLength, keptRecords } from './server';
 
 const elsewhere = buildElsewhere();
 let elsewhereOrigin = '';
@@ -323,5 +325,72 @@ describe('the app as served', () => {
     const response = await fetch(`${origin}/login`);
     assert.equal(response.headers.get('cache-control'), 'no-cache');
     assert.match(await response.text(), /<title>app<\/title>/);
+  });
+});
+
+/** A request with a Host header of our choosing (fetch will not send one). */
+function withHost(path: string, host: string | undefined): Promise<number> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = host === undefined ? {} : { host };
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers, setHost: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('a local tool on a developer machine', () => {
+  for (const [host, status] of [
+    ['localhost:8080', 200],
+    ['LOCALHOST', 200],
+    ['127.0.0.1:1234', 200],
+    ['[::1]:8080', 200],
+    ['rebound.evil.example:8080', 421],
+    ['localhost.evil.example', 421],
+    ['127.0.0.1.nip.io', 421],
+    ['evil.example@localhost', 421],
+    // Node itself refuses a request without one.
+    [undefined, 400],
+  ] as const) {
+    it(`answers Host ${JSON.stringify(host)} with ${status}`, async () => {
+      assert.equal(await withHost('/_portal/registrations', host), status);
+    });
+  }
+
+  it('takes the host of a Host header without its port', () => {
+    assert.equal(hostNameOf('[::1]:80'), '[::1]');
+    assert.equal(hostNameOf('Example.ORG'), 'example.org');
+    assert.equal(hostNameOf('a:b:c'), '');
+    assert.equal(hostNameOf(undefined), '');
+  });
+
+  it('keeps only the latest login-form posts, each cut short', async () => {
+    const post = (username: string) =>
+      fetch(`${base}/mobile/Pages/Login.aspx`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username, password: 'x', lang: 'en-us' }),
+        redirect: 'manual',
+      });
+    for (let i = 0; i < keptRecords + 5; i++)
+      await post(`u${i}${'x'.repeat(i === keptRecords + 4 ? 5000 : 0)}`);
+    const posts = (await (await fetch(`${base}/_portal/login-form-posts`)).json()) as string[];
+    assert.equal(posts.length, keptRecords);
+    assert.equal(posts.at(-1)!.length, keptFieldLength);
+    assert.ok(posts.at(-1)!.startsWith(`u${keptRecords + 4}x`));
+  });
+
+  it('refuses an upload with more or larger form fields than a form has', async () => {
+    const form = new FormData();
+    for (let i = 0; i < 20; i++) form.append(`field${i}`, 'x'.repeat(2000));
+    form.append('document', new Blob(['%PDF-1.4 tiny']), 'tiny.pdf');
+    const response = await fetch(`${base}/mobile/Pages/Documents.aspx?lang=en-us`, {
+      method: 'POST',
+      body: form,
+    });
+    assert.equal(response.status, 413);
   });
 });

@@ -22,6 +22,39 @@ export interface PortalOptions {
   elsewhereOrigin?: string;
   settings?: SettingValues;
   logger?: boolean;
+  /** Host names (without port) the portal answers to; this machine's by default. */
+  allowedHosts?: readonly string[];
+}
+
+/**
+ * A page of another site that has its own name point at 127.0.0.1 (DNS rebinding) would reach
+ * the portal as same-origin and read what it keeps: only requests that name this machine count.
+ */
+export const localHostNames = ['localhost', '127.0.0.1', '[::1]'] as const;
+
+/** The host of a Host header without its port, lower-cased; '' when there is none. */
+export function hostNameOf(header: string | undefined): string {
+  const match = /^(\[[0-9a-f:.]*\]|[^:[\]]*)(?::\d*)?$/i.exec(header ?? '');
+  return match ? match[1].toLowerCase() : '';
+}
+
+/** What a test may read back is kept short: the latest records, each field cut. */
+export const keptRecords = 100;
+export const keptFieldLength = 256;
+
+function keepLatest<T>(list: T[], record: T): void {
+  list.push(record);
+  if (list.length > keptRecords) list.splice(0, list.length - keptRecords);
+}
+
+const cut = (text: string) => text.slice(0, keptFieldLength);
+
+function cutFields(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record)
+      .slice(0, 32)
+      .map(([key, value]) => [cut(key), typeof value === 'string' ? cut(value) : value]),
+  );
 }
 
 export interface LoginRecord {
@@ -67,7 +100,13 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
   app.register(registerDocuments);
   app.decorateRequest('strictQuery', null as unknown as Query);
 
+  const allowedHosts = new Set(
+    (options.allowedHosts ?? localHostNames).map((h) => h.toLowerCase()),
+  );
   app.addHook('onRequest', async (request, reply) => {
+    if (!allowedHosts.has(hostNameOf(request.headers.host))) {
+      return reply.code(421).type('text/plain').send('Misdirected request');
+    }
     const raw = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
     try {
       request.strictQuery = parseQuery(raw);
@@ -111,10 +150,10 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
     if (slowUserName.test(q.UserName ?? '')) await later();
     const result = accounts.check(q.UserName ?? '', q.Password ?? '');
     if (result.status === Status.Authenticated && result.account) {
-      logins.push({
-        userName: result.account.userName,
-        deviceId: q.DeviceID ?? '',
-        notificationToken: q.NotificationTokenID ?? '',
+      keepLatest(logins, {
+        userName: cut(result.account.userName),
+        deviceId: cut(q.DeviceID ?? ''),
+        notificationToken: cut(q.NotificationTokenID ?? ''),
       });
     }
     return { UserAuthenticationStatus: result.status, UserID: result.account?.userId ?? 0 };
@@ -137,7 +176,7 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
     if (redirectedUserName.test(userName)) return elsewhere(request, reply, 307);
     if (slowUserName.test(userName)) await later();
     const texts = textsFor(languageOf(q.Lang));
-    registrations.push({ lang: q.Lang ?? '', userInfo: record });
+    keepLatest(registrations, { lang: cut(q.Lang ?? ''), userInfo: cutFields(record) });
     const missing = requiredMembers.find((m) => typeof record[m] !== 'string' || record[m] === '');
     if (missing) return { IsSuccessful: false, Message: `${texts.missingMember} ${missing}` };
     const email = record.Email as string;
@@ -193,7 +232,7 @@ ${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
     const body = (request.body ?? {}) as Record<string, string | undefined>;
     const lang = languageOf(body.lang);
     const returnUrl = safeReturnPath(body.ReturnUrl, home);
-    formPosts.push(body.username ?? '');
+    keepLatest(formPosts, cut(body.username ?? ''));
     const result = accounts.checkForm(body.username ?? '', body.password ?? '');
     if (result.status !== Status.Authenticated || !result.account) {
       return html(reply, loginPage(lang, returnUrl, textsFor(lang).wrongCredentials), 401);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
@@ -103,6 +103,7 @@ describe('in-app browser', () => {
     ['nobody signed in', { language: 'en_US' }, portalLogin],
     ['another site', signedIn, 'http://localhost:8080.evil.test/Pages/Login.aspx'],
     ['another port', signedIn, 'http://localhost:9090/mobile/Pages/Login.aspx'],
+    ['another page of the portal', signedIn, 'http://localhost:8080/mobile/Pages/Help.aspx#Login'],
   ])('only hides the clutter with %s', async (_case, stored, url) => {
     const webView = await openBrowser(stored, url);
     act(() => fireEvent(webView, 'load', page(url)));
@@ -199,6 +200,40 @@ describe('in-app browser', () => {
         options: { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' },
       },
     ]);
+  });
+
+  it('hands a tapped app link to the system, and refuses one a frame or a script started', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openBrowser(signedIn);
+    const ask = (url: string, isTopFrame: boolean, navigationType: string) =>
+      screen.getByTestId('webview').props.onShouldStartLoadWithRequest({
+        url,
+        isTopFrame,
+        navigationType,
+      }) as boolean;
+    expect(ask('tel:+97140000000', false, 'click')).toBe(false);
+    expect(ask('market://details?id=x', true, 'other')).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(ask('mailto:help@portal.example', true, 'click')).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('mailto:help@portal.example');
+    expect(ask('http://localhost:8080/en/trademap.aspx', false, 'other')).toBe(true);
+  });
+
+  it('does not save a download larger than the limit, whatever the page says of it', async () => {
+    documentCalls.reset();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const webView = await openBrowser(signedIn);
+    const big = 'http://localhost:8080/mobile/Pages/Big.pdf';
+    act(() => fireEvent(webView, 'fileDownload', { nativeEvent: { downloadUrl: big } }));
+    const downloadId = /var id = "([^"]+)"/.exec(webViewCalls.injected.at(-1)!)![1];
+    const data = 'A'.repeat(Math.ceil((25 * 1024 * 1024 + 1) / 3) * 4);
+    await act(async () => {
+      fireEvent(screen.getByTestId('webview'), 'message', {
+        nativeEvent: { data: JSON.stringify({ downloadId, ok: true, name: 'big.pdf', data }) },
+      });
+    });
+    expect(documentCalls.written).toEqual([]);
+    expect(documentCalls.shared).toEqual([]);
   });
 
   it('closes at once with the close button even with earlier pages, and ignores late answers', async () => {

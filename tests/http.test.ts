@@ -18,6 +18,8 @@ describe('answer bodies', () => {
     ['text/plain; charset=windows-1256', [0xc7, 0xe1, 0xda, 0xd1, 0xc8, 0xed], 'العربي'],
     ['text/plain', [0xd8, 0xb3, 0xd9, 0x84, 0xd8, 0xa7, 0xd9, 0x85], 'سلام'],
     ['text/plain; charset=no-such-charset', [0x6f, 0x6b], 'ok'],
+    ['text/plain; charset=constructor', [0x6f, 0x6b], 'ok'],
+    ['text/plain; charset=__proto__', [0x6f, 0x6b], 'ok'],
   ])('decodes %p', (contentType, bytes, text) => {
     expect(decodeBody(new Uint8Array(bytes).buffer, contentType)).toBe(text);
   });

@@ -47,8 +47,11 @@ describe('clutter-hiding script', () => {
 });
 
 describe('auto-fill script', () => {
-  // jsdom pages live at http://localhost/.
+  // jsdom pages live at http://localhost/; each test moves the page to its path.
   const here = 'http://localhost';
+  const loginPath = '/mobile/Pages/Login.aspx';
+  const at = (path: string) => window.history.replaceState(null, '', path);
+  beforeEach(() => at(`${loginPath}?mode=m`));
 
   it.each([
     ['quotes and backslashes', 'a"b\\c', `p'"\\`],
@@ -57,22 +60,42 @@ describe('auto-fill script', () => {
     ['Arabic and emoji', 'سارة', 'كلمة🔑'],
   ])('fills %s into the form unchanged and presses the button', (_case, user, pass) => {
     const pressed = loginFixture();
-    new Function(autoFillScript(user, pass, here))();
+    new Function(autoFillScript(user, pass, here, loginPath))();
     expect(pressed).toEqual([{ user, pass }]);
   });
 
-  it('touches nothing on another origin', () => {
+  it('fills the login page whatever the case of its path, as the portal serves it', () => {
+    at('/MOBILE/pages/login.ASPX');
     const pressed = loginFixture();
-    new Function(autoFillScript('u', 'secret', 'https://portal.example'))();
+    new Function(autoFillScript('u', 'p', here, loginPath))();
+    expect(pressed).toEqual([{ user: 'u', pass: 'p' }]);
+  });
+
+  it.each([
+    ['another origin', 'https://portal.example', loginPath],
+    ['another page of the origin (the page moved on)', here, '/mobile/Pages/Home.aspx'],
+    ['a page whose path only ends like it', here, '/uploads/mobile/Pages/Login.aspx'],
+  ])('touches nothing on %s', (_case, origin, path) => {
+    at(path);
+    const pressed = loginFixture();
+    new Function(autoFillScript('u', 'secret', origin, loginPath))();
     expect(pressed).toEqual([]);
     expect((document.getElementById('login-password') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('touches nothing on a page that moved from the login page to another', () => {
+    const pressed = loginFixture();
+    const script = autoFillScript('u', 'secret', here, loginPath);
+    at('/en/news?from=Login');
+    new Function(script)();
+    expect(pressed).toEqual([]);
   });
 
   it('touches nothing inside a frame that is not the host frame', () => {
     const pressed = loginFixture();
     const top = jest.spyOn(window, 'top', 'get').mockReturnValue({} as Window);
-    new Function(autoFillScript('u', 'secret', here))();
-    new Function(autoFillScript('u', 'secret', here, 'hostIframe'))();
+    new Function(autoFillScript('u', 'secret', here, loginPath))();
+    new Function(autoFillScript('u', 'secret', here, loginPath, 'hostIframe'))();
     expect(pressed).toEqual([]);
     top.mockRestore();
   });

@@ -1,4 +1,5 @@
-import { readIdentity, readSettings, settingRules } from '../app.config';
+import { readBuild, readSettings, settingRules } from '../app.config';
+import { developmentApiKey } from '../src/settings/settings_defaults';
 import { resolveEndpoints } from '../src/settings/service_endpoints';
 import {
   encodeRedirectComponent,
@@ -56,8 +57,47 @@ describe('deployment settings', () => {
     ['CORVANE_PORTAL_BASE_URL', 'https://portal.example/mobile?x=1', /PORTAL_BASE_URL.*no query/],
     ['CORVANE_TRADE_MAP_BASE_URL', 'https://map.example/#top/', /TRADE_MAP_BASE_URL.*no query/],
     ['CORVANE_PORTAL_BASE_URL', 'http://portal.example/mobile', /PORTAL_BASE_URL.*only localhost/],
+    // hosts that are not what they look like
+    ['CORVANE_PORTAL_BASE_URL', 'https://portal.example@evil.example/mobile', /user info/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://u:p@api.example', /user info/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.example\\@evil.example', /not written as/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https:api.example', /not written as/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api%2eexample', /not written as/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://API.example', /not written as/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.example:443', /not written as/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.example/x/../y', /not written as/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.example\n.evil.example', /control character/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.exa\tmple', /control character/],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.example\r.evil', /control character/],
+    ['CORVANE_PUBLIC_WEBSITE_BASE_URL', 'https://bücher.example', /printable ASCII/],
+    ['CORVANE_PUBLIC_WEBSITE_BASE_URL', 'https://www.example/a b', /printable ASCII/],
+    ['CORVANE_TRADE_RELATIONS_DASHBOARD_URL', 'https://trd.example\\@evil/x', /not written/],
+    // the app appends "?redirect_uri=…" to the authorisation endpoint
+    ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/a#x', /no query/],
+    ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/a?', /no query/],
+    ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/a?x=1', /no query/],
+    ['CORVANE_IDENTITY_PROVIDER_STATE', 'st\u0000ate', /control character/],
+    ['CORVANE_RELEASE', 'true', /CORVANE_RELEASE is "true"/],
+    ['CORVANE_RELEASE', 'yes', /CORVANE_RELEASE is "yes"/],
+    ['CORVANE_RELEASE', 'TRUE', /CORVANE_RELEASE is "TRUE"/],
+    ['CORVANE_RELEASE', ' 1', /CORVANE_RELEASE is " 1"/],
+    ['CORVANE_RELEASE', 'on', /CORVANE_RELEASE is "on"/],
+    ['CORVANE_RELEASE', '', /CORVANE_RELEASE is ""/],
   ])('refuses a malformed %s (%p)', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it.each([
+    ['CORVANE_PORTAL_BASE_URL', 'https://portal.example/mobile'],
+    ['CORVANE_PORTAL_BASE_URL', 'https://portal.example:8443/mobile'],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://api.example'],
+    ['CORVANE_SERVICES_API_BASE_URL', 'https://xn--bcher-kva.example'],
+    ['CORVANE_TRADE_MAP_BASE_URL', 'https://map.example/'],
+    ['CORVANE_TRADE_RELATIONS_DASHBOARD_URL', 'https://trd.example/trd/web/index_land.html?x=1'],
+    ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/idshub/authorize'],
+    ['CORVANE_RELEASE', '0'],
+  ])('takes a well-formed %s (%p)', (name, value) => {
+    expect(() => readSettings({ [name]: value })).not.toThrow();
   });
 
   it.each(['http://localhost:8080/mobile', 'http://127.0.0.1:8080/mobile'])(
@@ -82,20 +122,25 @@ describe('deployment settings', () => {
     }
   });
 
-  it('in a release refuses the example identifiers and the placeholder Firebase files', () => {
-    const attempt = () => readIdentity({ CORVANE_RELEASE: '1' });
+  it('in a release refuses the example identifiers, the placeholder Firebase files and the development key, in one error with the settings', () => {
+    const attempt = () => readBuild({ CORVANE_RELEASE: '1', CORVANE_API_KEY: developmentApiKey });
     for (const problem of [
       /CORVANE_ANDROID_PACKAGE is "com.example.corvane"/,
       /CORVANE_IOS_BUNDLE_ID is "com.example.corvane"/,
       /CORVANE_GOOGLE_SERVICES_JSON .*placeholder/,
       /CORVANE_GOOGLE_SERVICES_PLIST .*placeholder/,
+      /CORVANE_API_KEY \(apiKey\) is the local portal's development key/,
+      /CORVANE_PORTAL_BASE_URL .*is not set/,
     ]) {
       expect(attempt).toThrow(problem);
     }
     expect(() =>
-      readIdentity({ CORVANE_RELEASE: '1', CORVANE_GOOGLE_SERVICES_JSON: 'missing.json' }),
+      readBuild({ CORVANE_RELEASE: '1', CORVANE_GOOGLE_SERVICES_JSON: 'missing.json' }),
     ).toThrow(/CORVANE_GOOGLE_SERVICES_JSON names "missing.json", which cannot be read/);
-    expect(readIdentity({}).androidPackage).toBe('com.example.corvane');
+    // A release flag that is not "1" is refused, not read as a development build.
+    expect(() => readBuild({ CORVANE_RELEASE: 'true' })).toThrow(/CORVANE_IOS_BUNDLE_ID is/);
+    expect(readBuild({}).identity.androidPackage).toBe('com.example.corvane');
+    expect(readBuild({ CORVANE_API_KEY: developmentApiKey }).release).toBe(false);
   });
 
   it('defaults every unset setting to the local portal at the given origin', () => {

@@ -81,3 +81,29 @@ journey('in Arabic the tiles carry lang=ar-ae and open the Arabic pages', async 
   await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
   assert.equal(await frame(page).locator('html').getAttribute('dir'), 'rtl');
 });
+
+journey(
+  'a page of another site in the frame cannot replace the app, even after a tap',
+  async ({ page }) => {
+    const hostile = 'http://hostile.test';
+    await page.route(`${hostile}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<button id="take-over" onclick="top.location.href='${hostile}/fake-sign-in'">Go</button>`,
+      }),
+    );
+    await startIn(page, 'en_US');
+    await byTestId(page, 'tile-website').click();
+    await frame(page).locator('#site-title').waitFor();
+    const appAddress = page.url();
+    await frame(page)
+      .locator('body')
+      .evaluate((_body, address) => (location.href = address), `${hostile}/page`);
+    await frame(page).locator('#take-over').click();
+    await frame(page).locator('#take-over').waitFor();
+    assert.equal(page.url(), appAddress);
+    await byTestId(page, 'browser-screen').waitFor();
+    await byTestId(page, 'browser-close').click();
+    await byTestId(page, 'home-screen').waitFor();
+  },
+);

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../utils/navigation';
 import { AutoFillSession } from '../utils/auto_fill_session';
 import type { LoadFailure } from '../utils/load_failure';
 import { locationOrigin, siteName } from '../utils/address';
-import { autoFillScript, clutterHidingScript } from '../utils/page_scripts';
+import { autoFillScript, clutterHidingScript, portalLoginPath } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
 import { UserUtilities } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
@@ -78,6 +78,7 @@ export function BrowserRoute({ route, navigation }: Props) {
           user?.userName ?? '',
           user?.password ?? '',
           locationOrigin(ServiceEndpoints.portalBaseURL),
+          portalLoginPath(ServiceEndpoints.portalBaseURL),
           hostFrame,
         );
         if (!(await host.evaluate(script)) || !mounted.current) return;

@@ -3,6 +3,7 @@
 // login address carries the password), and each abortable by the screen that made it.
 import { fetchUnfollowed } from './fetch_client';
 import { decodeSingleByte, upperHalves } from './single_byte_charsets';
+import { ownValue } from '../utils/own_value';
 
 export const requestTimeoutMs = 30_000;
 
@@ -38,7 +39,7 @@ export function charsetOf(contentType: string | null): string {
 export function decodeBody(buffer: ArrayBuffer, contentType: string | null): string {
   const charset = charsetOf(contentType);
   const bytes = new Uint8Array(buffer);
-  const upperHalf = upperHalves[charset];
+  const upperHalf = ownValue(upperHalves, charset);
   if (upperHalf !== undefined) return decodeSingleByte(bytes, upperHalf);
   try {
     const decoder = new TextDecoder(charset);

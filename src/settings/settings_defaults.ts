@@ -1,11 +1,9 @@
-// Values the app falls back to when a deployment leaves a setting unset.
+// Values the app falls back to when a deployment leaves a setting unset. The app config reads the
+// same file, so that a release can refuse the development key.
 import type { SettingName } from '../../app.config';
+import developmentDefaults from './development_defaults.json';
 
 /** Key the local development portal accepts. Never the key of a real deployment. */
-export const developmentApiKey = '5e1f0c2a-7d3b-4c8e-9a6f-0b1d2e3f4a5b';
+export const developmentApiKey = developmentDefaults.apiKey;
 
-export const fixedDefaults: Partial<Record<SettingName, string>> = {
-  apiKey: developmentApiKey,
-  identityProviderClientId: 'qtaftbq_tsk_dpew',
-  identityProviderState: 'Qm7Vt0cXeLr4WpZs9KdHbA==',
-};
+export const fixedDefaults: Partial<Record<SettingName, string>> = developmentDefaults;

@@ -1,5 +1,6 @@
 // Absolute addresses taken apart by the WHATWG URL parser (on devices the polyfill installed by
 // the entry point, since React Native's own URL is incomplete).
+import { ownValue } from './own_value';
 
 export interface Address {
   scheme: string;
@@ -36,7 +37,7 @@ export function parseAddress(text: string): Address {
     scheme,
     // The polyfill leaves ASCII letters' case alone; the platform parser lowers it.
     host: url.hostname.toLowerCase(),
-    port: url.port || defaultPorts[scheme] || '',
+    port: url.port || (ownValue(defaultPorts, scheme) ?? ''),
     path: url.pathname,
     query: url.search.replace(/^\?/, ''),
   };
@@ -61,7 +62,7 @@ export function isSameOrigin(a: string, b: string): boolean {
 export function locationOrigin(address: string): string {
   try {
     const { scheme, host, port } = parseAddress(address);
-    return `${scheme}://${host}${port === defaultPorts[scheme] ? '' : `:${port}`}`;
+    return `${scheme}://${host}${port === ownValue(defaultPorts, scheme) ? '' : `:${port}`}`;
   } catch {
     return '';
   }

@@ -1,5 +1,5 @@
 // The scripts the in-app browser runs in its pages, as plain text builders.
-import { isSameOrigin } from './address';
+import { isSameOrigin, parseAddress } from './address';
 
 /** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
 export function scriptLiteral(text: string): string {
@@ -51,17 +51,22 @@ const topFrameTest: Record<HostFrame, string> = {
 };
 
 /**
- * Fills the portal's login form and presses its button. The page itself checks it is the portal's
- * top document before it touches the form, so credentials never reach another site or a sub-frame.
+ * Fills the portal's login form and presses its button. The page itself checks that it is the
+ * portal's login page in the host's top document before it touches the form, so credentials never
+ * reach another site, another page of the portal (the page may have moved on since the script
+ * was built) or a sub-frame.
  */
 export function autoFillScript(
   userName: string,
   password: string,
   portalOrigin: string,
+  loginPath: string,
   hostFrame: HostFrame = 'top',
 ): string {
   return `(function () {
-  if (location.origin !== ${scriptLiteral(portalOrigin)} || !(${topFrameTest[hostFrame]})) return;
+  if (location.origin !== ${scriptLiteral(portalOrigin)}) return;
+  if (location.pathname.toLowerCase() !== ${scriptLiteral(loginPath.toLowerCase())}) return;
+  if (!(${topFrameTest[hostFrame]})) return;
   console.log("called function");
   var userName = document.getElementById("login-username");
   var password = document.getElementById("login-password");
@@ -72,9 +77,34 @@ export function autoFillScript(
 })();`;
 }
 
-/** The auto-fill runs only on an address with "Login" (exact case) on the portal's own origin. */
+/** The path of the portal's login page under `portalBaseURL`, as the page's `location.pathname`. */
+export function portalLoginPath(portalBaseURL: string): string {
+  return `${parseAddress(portalBaseURL).path.replace(/\/+$/, '')}/Pages/Login.aspx`;
+}
+
+/**
+ * The portal's own login page: its exact origin and path, the path's ASCII case ignored as the
+ * portal's server ignores it. A page address serialises non-ASCII as percent escapes, so lowering
+ * the whole path lowers only ASCII letters.
+ */
+export function isPortalLoginPage(pageUrl: string, portalBaseURL: string): boolean {
+  if (!isSameOrigin(pageUrl, portalBaseURL)) return false;
+  try {
+    return (
+      parseAddress(pageUrl).path.toLowerCase() === portalLoginPath(portalBaseURL).toLowerCase()
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The auto-fill runs only on an address with "Login" (exact case) that is the portal's login
+ * page: any other page of the portal's origin whose address merely carries "Login" (a query, a
+ * fragment, an uploaded file) gets no password.
+ */
 export function shouldAutoFill(pageUrl: string, signedIn: boolean, portalBaseURL: string): boolean {
-  return signedIn && pageUrl.includes('Login') && isSameOrigin(pageUrl, portalBaseURL);
+  return signedIn && pageUrl.includes('Login') && isPortalLoginPage(pageUrl, portalBaseURL);
 }
 
 /**

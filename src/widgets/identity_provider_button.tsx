@@ -1,5 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Tappable } from './tappable';
+import { ownValue } from '../utils/own_value';
 
 // Each language has its own picture, named by a translation.
 const images: Record<string, ImageSourcePropType> = {
@@ -19,7 +20,7 @@ interface Props {
 
 /** The UAE PASS picture button. */
 export function IdentityProviderButton({ imageName, label, onPress, testID }: Props) {
-  const source = images[imageName];
+  const source = ownValue(images, imageName);
   return (
     <Tappable
       accessibilityRole="button"

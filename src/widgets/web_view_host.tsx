@@ -4,9 +4,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { classifyLoadFailure } from '../utils/load_failure';
-import { saveAndShare } from '../services/documents';
+import { decideNavigation, schemeOf } from '../utils/page_navigation';
+import { base64DecodedSize, saveAndShare } from '../services/documents';
 import { debugLog, describeError } from '../utils/debug_log';
 import {
+  downloadLimitBytes,
   downloadScript,
   scriptLiteral,
   viewportLockScript,
@@ -45,10 +47,6 @@ true;`;
 }
 
 const isIOS = Platform.OS === 'ios';
-
-function isAppSchemeLink(url: string): boolean {
-  return !/^(https?|about|data|blob|javascript):/i.test(url);
-}
 
 /**
  * The platform web view over the screen's body, hidden until its first finished load. It is laid
@@ -117,7 +115,12 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     const url = downloads.current.get(String(data.downloadId));
     if (url === undefined) return;
     downloads.current.delete(String(data.downloadId));
-    if (data.ok !== true || typeof data.data !== 'string') {
+    // The page script keeps to the limit, but the page may answer for it with anything.
+    if (
+      data.ok !== true ||
+      typeof data.data !== 'string' ||
+      base64DecodedSize(data.data) > downloadLimitBytes
+    ) {
       // Not fetchable from the page (another site, too large): the system's browser may be.
       Linking.openURL(url).catch(() => undefined);
       return;
@@ -184,12 +187,14 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         }}
         onShouldStartLoadWithRequest={(request) => {
           onPageEvent({ kind: 'navigationStarting', url: request.url });
-          if (isAppSchemeLink(request.url)) {
+          const decision = decideNavigation(request, Platform.OS);
+          if (decision === 'handToSystem') {
             // Application-scheme links (tel:, mailto:, other apps) open in their app.
             Linking.openURL(request.url).catch(() => undefined);
-            return false;
+          } else if (decision === 'refuse') {
+            debugLog(`Refused a "${schemeOf(request.url)}:" link the user did not tap`);
           }
-          return true;
+          return decision === 'load';
         }}
         onMessage={onMessage}
         onFileDownload={isIOS ? onFileDownload : undefined}

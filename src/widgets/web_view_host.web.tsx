@@ -123,6 +123,8 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         src={url}
         title={title}
         data-testid="webview"
+        // A page in the frame, of any site, may not replace the app itself (no top navigation).
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
         {...{ [hostFrameAttribute]: '' }}
         onLoad={onLoad}
         style={{
