@@ -58,7 +58,7 @@ function copyProject(env, prepare = () => undefined) {
   });
   prepare(dir);
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  // The `expo` package ships the next SDK's template: pack SDK 56's, installed beside it.
+  // The template of the installed SDK, a dev dependency (the `expo` package may name a newer one).
   const template = execFileSync(
     'npm',
     [

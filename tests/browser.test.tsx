@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
+import { captureBackHandlers } from './fakes/back_handler';
 import { documentCalls } from './fakes/documents';
 import { webViewCalls } from './fakes/webview';
 import { startApp } from './render_app';
@@ -10,16 +11,12 @@ import { startApp } from './render_app';
 const portalLogin = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
 const signedIn = { language: 'en_US', UserName: 'sara' };
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let back: ReturnType<typeof captureBackHandlers>;
 
 async function openBrowser(stored: Record<string, string>, url = 'http://localhost:8080/en/home') {
   await startApp(stored);
   webViewCalls.reset();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  back = captureBackHandlers();
   act(() => {
     void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
   });
@@ -127,10 +124,10 @@ describe('in-app browser', () => {
   it('walks back through the page history first, then leaves the screen', async () => {
     const webView = await openBrowser(signedIn);
     act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', true)));
-    expect(backHandlers.at(-1)!()).toBe(true);
+    expect(back.press()).toBe(true);
     expect(webViewCalls.goBack).toBe(1);
     act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', false)));
-    expect(backHandlers.at(-1)!()).toBe(false);
+    expect(back.press()).toBe(false);
     expect(webViewCalls.goBack).toBe(1);
   });
 
@@ -162,7 +159,7 @@ describe('in-app browser', () => {
         fireEvent(webView, 'load', page('http://localhost:8080/mobile/Pages/Home.aspx', true)),
       );
       webViewCalls.injected.splice(0);
-      expect(backHandlers.at(-1)!()).toBe(staysOnScreen);
+      expect(back.press()).toBe(staysOnScreen);
       expect(webViewCalls.goBack).toBe(0);
       expect(webViewCalls.injected.filter((s) => s.includes('history.go(-2)'))).toHaveLength(
         goBacks,
@@ -243,7 +240,7 @@ describe('in-app browser', () => {
     await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('browser-screen', { includeHiddenElements: true })).toBeNull();
     expect(webViewCalls.goBack).toBe(0);
-    expect(backHandlers).toHaveLength(0);
+    expect(back.count()).toBe(0);
   });
 
   it('cannot be swiped away on iOS, since back has its own meaning here', async () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../src/utils/navigation';
 import { UserUtilities } from '../src/utils/user_utilities';
+import { captureBackHandlers } from './fakes/back_handler';
 import { secureValues } from './fakes/secure_store';
 import { startApp } from './render_app';
 
@@ -69,18 +69,14 @@ describe('home menu', () => {
 
 describe('home drawer', () => {
   it('hides the screen behind it from screen readers, and the system back closes it', async () => {
-    let back: (() => boolean | null | undefined) | undefined;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      back = handler;
-      return { remove: () => (back = undefined) };
-    });
+    const back = captureBackHandlers();
     await openHome({ language: 'ar_AE' });
     fireEvent.press(screen.getByLabelText('القائمة'));
     // The tiles behind the drawer are out of the accessibility tree while it is open.
     expect(screen.queryByTestId('tile-website')).toBeNull();
     expect(screen.getByTestId('tile-website', { includeHiddenElements: true })).toBeTruthy();
     act(() => {
-      expect(back?.()).toBe(true);
+      expect(back.press()).toBe(true);
     });
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(screen.getByTestId('tile-website')).toBeTruthy();
