@@ -56,24 +56,65 @@ describe('FCMService on iOS', () => {
   it('stores the token once authorised, and a refresh replaces it', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     await FCMService.initialize();
+    await FCMService.registration;
     expect(FCMService.token).toBe('device-token-1');
     fakeMessaging.refreshListeners.forEach((listener) => listener('device-token-2'));
     expect(FCMService.token).toBe('device-token-2');
   });
 
-  it('gives up waiting for the token after 10 seconds, and keeps one that comes later', async () => {
+  // [what the push service does, the line the log gets]
+  it.each<[string, () => void, RegExp]>([
+    [
+      'a token request that never answers',
+      () => (fakeMessaging.pendingToken = new Promise(() => undefined)),
+      /The push token request did not finish: .*no answer within 10 seconds/,
+    ],
+    [
+      'a registration that never answers',
+      () => (fakeMessaging.pendingRegistration = new Promise(() => undefined)),
+      /Registering for remote messages did not finish: .*no answer within 10 seconds/,
+    ],
+    [
+      'a registration that fails',
+      () => (fakeMessaging.registrationError = new Error('no valid aps-environment')),
+      /Registering for remote messages did not finish: Error: no valid aps-environment/,
+    ],
+    [
+      'a token request that fails',
+      () => (fakeMessaging.tokenError = new Error('[messaging/unknown] failed')),
+      /The push token request did not finish: .*messaging\/unknown/,
+    ],
+  ])('is done with the prompt answered, whatever %s, and logs it', async (_case, arrange, line) => {
+    fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
+    arrange();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      let done = false;
+      void FCMService.initialize().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await FCMService.registration;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(log.mock.calls.flat().join('\n')).toMatch(line);
+  });
+
+  it('keeps a token that comes after the limit', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     let answer!: (token: string) => void;
     fakeMessaging.pendingToken = new Promise((resolve) => (answer = resolve));
     jest.useFakeTimers();
     try {
-      const started = FCMService.initialize();
-      const outcome = expect(started).rejects.toThrow(/10 seconds/);
+      await FCMService.initialize();
       await jest.advanceTimersByTimeAsync(10_000);
-      await outcome;
+      await FCMService.registration;
     } finally {
       jest.useRealTimers();
     }
+    expect(FCMService.token).toBe('');
     answer('late-token');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(FCMService.token).toBe('late-token');
@@ -82,6 +123,7 @@ describe('FCMService on iOS', () => {
   it('subscribes to refresh first, registers the device, then asks for the token', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     await FCMService.initialize();
+    await FCMService.registration;
     expect(fakeMessaging.calls).toEqual([
       'onTokenRefresh',
       'registerDeviceForRemoteMessages',
@@ -89,16 +131,22 @@ describe('FCMService on iOS', () => {
     ]);
     fakeMessaging.calls = [];
     await FCMService.initialize();
+    await FCMService.registration;
     // Start-up again in the same process: no second subscription, no second registration.
     expect(fakeMessaging.calls).toEqual(['getToken']);
     expect(fakeMessaging.refreshListeners).toHaveLength(1);
   });
 
-  it('keeps a token that a refresh brings after the first request failed', async () => {
+  it('keeps a token that a refresh brings after the first request failed, and a late answer does not undo it', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     fakeMessaging.tokenError = new Error('[messaging/unknown] The operation couldn’t be completed');
-    await expect(FCMService.initialize()).rejects.toThrow(/operation/);
+    await FCMService.initialize();
+    await FCMService.registration;
     fakeMessaging.refreshListeners.forEach((listener) => listener('device-token-2'));
+    expect(FCMService.token).toBe('device-token-2');
+    fakeMessaging.tokenError = null;
+    await FCMService.initialize();
+    await FCMService.registration;
     expect(FCMService.token).toBe('device-token-2');
   });
 
@@ -106,6 +154,7 @@ describe('FCMService on iOS', () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     fakeMessaging.token = null;
     await FCMService.initialize();
+    await FCMService.registration;
     expect(FCMService.token).toBeUndefined();
   });
 });
@@ -129,6 +178,7 @@ describe('FCMService on Android', () => {
       if (answer === 'failed to ask') request.mockRejectedValue(new Error('No activity'));
       else request.mockResolvedValue(answer === 'granted' ? 'granted' : 'denied');
       await FCMService.initialize();
+      await FCMService.registration;
       expect(request).toHaveBeenCalledTimes(asks);
       expect(fakePermission.requests).toHaveLength(0);
       expect(FCMService.token).toBe('device-token-1');

@@ -8,9 +8,16 @@ export const fakeMessaging = {
   pendingToken: null as Promise<string | null> | null,
   /** When set, the token request fails with it. */
   tokenError: null as Error | null,
+  /** When set, the registration for remote messages waits for this. */
+  pendingRegistration: null as Promise<void> | null,
+  /** When set, the registration for remote messages fails with it. */
+  registrationError: null as Error | null,
   registered: false,
   headless: false,
   refreshListeners: [] as Listener[],
+  /** The notification whose tap started the app. */
+  initialNotification: null as { data?: Record<string, unknown> } | null,
+  openedListeners: [] as ((message: { data?: Record<string, unknown> }) => void)[],
   calls: [] as string[],
 };
 
@@ -29,6 +36,16 @@ export const onTokenRefresh = (_messaging: unknown, listener: Listener) => {
 export const isDeviceRegisteredForRemoteMessages = () => fakeMessaging.registered;
 export const registerDeviceForRemoteMessages = async () => {
   fakeMessaging.calls.push('registerDeviceForRemoteMessages');
+  if (fakeMessaging.registrationError) throw fakeMessaging.registrationError;
+  await fakeMessaging.pendingRegistration;
   fakeMessaging.registered = true;
 };
 export const getIsHeadless = async () => fakeMessaging.headless;
+export const getInitialNotification = async () => fakeMessaging.initialNotification;
+export const onNotificationOpenedApp = (
+  _messaging: unknown,
+  listener: (message: { data?: Record<string, unknown> }) => void,
+) => {
+  fakeMessaging.openedListeners.push(listener);
+  return () => undefined;
+};
