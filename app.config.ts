@@ -16,7 +16,8 @@ export type SettingName =
   | 'tradeRelationsDashboardURL'
   | 'identityProviderAuthorizeURL'
   | 'identityProviderClientId'
-  | 'identityProviderState';
+  | 'identityProviderState'
+  | 'pushLinkKey';
 
 type Form = 'baseWithoutSlash' | 'baseWithSlash' | 'endpoint' | 'address' | 'uuid' | 'text';
 
@@ -24,6 +25,8 @@ interface SettingRule {
   env: string;
   form: Form;
   description: string;
+  /** A setting with a default every deployment may keep: not needed in a release. */
+  optional?: true;
 }
 
 export const settingRules: Record<SettingName, SettingRule> = {
@@ -68,6 +71,12 @@ export const settingRules: Record<SettingName, SettingRule> = {
     env: 'CORVANE_IDENTITY_PROVIDER_STATE',
     form: 'text',
     description: 'state value sent to the identity provider',
+  },
+  pushLinkKey: {
+    env: 'CORVANE_PUSH_LINK_KEY',
+    form: 'text',
+    description: 'key of the address a notification opens, in its data (default "url")',
+    optional: true,
   },
 };
 
@@ -174,7 +183,7 @@ function settingsOf(env: Env, release: boolean): Reading<SettingValues> {
   for (const [name, rule] of Object.entries(settingRules) as [SettingName, SettingRule][]) {
     const raw = env[rule.env];
     if (raw === undefined) {
-      if (release)
+      if (release && !rule.optional)
         problems.push(`${rule.env} (${name}) is not set: a release needs ${rule.description}`);
       continue;
     }
@@ -195,7 +204,14 @@ interface Identity {
   iosBundleId: string;
   googleServicesJson: string;
   googleServicesPlist: string;
+  /** SHA-256 of the app's signing certificate, as the sites' assetlinks.json names it. */
+  androidCertSha256: string | undefined;
+  /** The Apple team id, which with the bundle id names the app in apple-app-site-association. */
+  iosTeamId: string | undefined;
 }
+
+const certFingerprint = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const teamId = /^[A-Z0-9]{10}$/;
 
 function identityOf(env: Env, release: boolean): Reading<Identity> {
   const identity = {
@@ -203,8 +219,25 @@ function identityOf(env: Env, release: boolean): Reading<Identity> {
     iosBundleId: env.CORVANE_IOS_BUNDLE_ID ?? 'com.example.corvane',
     googleServicesJson: env.CORVANE_GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
     googleServicesPlist: env.CORVANE_GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+    androidCertSha256: env.CORVANE_ANDROID_CERT_SHA256,
+    iosTeamId: env.CORVANE_IOS_TEAM_ID,
   };
   const problems: string[] = [];
+  for (const [variable, value, pattern, form] of [
+    [
+      'CORVANE_ANDROID_CERT_SHA256',
+      identity.androidCertSha256,
+      certFingerprint,
+      'the signing certificate\'s SHA-256 as 32 upper-case hex pairs joined by ":"',
+    ],
+    ['CORVANE_IOS_TEAM_ID', identity.iosTeamId, teamId, 'the 10-character Apple team id'],
+  ] as const) {
+    if (value === undefined) {
+      if (release) problems.push(`${variable} is not set: a release needs ${form}`);
+    } else if (!pattern.test(value)) {
+      problems.push(`${variable} is ${JSON.stringify(value)}: expected ${form}`);
+    }
+  }
   if (!release) return { value: identity, problems };
   for (const [variable, value] of [
     ['CORVANE_ANDROID_PACKAGE', identity.androidPackage],
@@ -294,9 +327,31 @@ const usageStrings = {
   },
 } as const;
 
+/**
+ * The portal's pages open in the app when tapped elsewhere: verified App Links on Android and
+ * universal links on iOS, for the configured https portal only (a build without one claims
+ * nothing). The sites must host the files the local portal shows under /.well-known/.
+ */
+export function portalLinkClaims(portalBaseURL: string | undefined) {
+  const portal = portalBaseURL === undefined ? null : new URL(portalBaseURL);
+  if (portal === null || portal.protocol !== 'https:') return { android: [], ios: [] };
+  return {
+    android: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: portal.hostname, pathPrefix: portal.pathname }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    ios: [`applinks:${portal.hostname}`],
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const { release, identity, settings } = readBuild(env);
+  const linkClaims = portalLinkClaims(settings.portalBaseURL);
   return {
     ...config,
     name: 'Corvane',
@@ -308,6 +363,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     locales: { en: { ios: usageStrings.en }, ar: { ios: usageStrings.ar } },
     ios: {
       bundleIdentifier: identity.iosBundleId,
+      associatedDomains: linkClaims.ios,
       googleServicesFile: identity.googleServicesPlist,
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
@@ -318,6 +374,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: identity.androidPackage,
+      intentFilters: linkClaims.android,
       googleServicesFile: identity.googleServicesJson,
       // The in-app browser keeps its size when the keyboard opens; the window pans instead.
       softwareKeyboardLayoutMode: 'pan',

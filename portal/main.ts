@@ -2,7 +2,7 @@
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { readSettings } from '../app.config';
+import { readBuild } from '../app.config';
 import { buildElsewhere, buildPortal, localHostNames } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -19,10 +19,12 @@ async function start() {
     .flat()
     .map((entry) => (entry?.family === 'IPv6' ? `[${entry.address}]` : (entry?.address ?? '')));
   const allowedHosts = [...localHostNames, ...ownAddresses, host].filter(Boolean);
+  const { settings, identity } = readBuild(process.env);
   const portal = buildPortal({
     webRoot,
     elsewhereOrigin,
-    settings: readSettings(process.env),
+    settings,
+    appIdentity: identity,
     allowedHosts,
   });
   const address = await portal.listen({ port, host });

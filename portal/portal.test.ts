@@ -9,7 +9,14 @@ import { seededPassword } from './accounts';
 import { precompress } from '../scripts/precompress.mjs';
 import { request as httpRequest } from 'node:http';
 
-import { buildElsewhere, buildPortal, hostNameOf, keptFieldLength, keptRecords } from './server';
+import {
+  buildElsewhere,
+  buildPortal,
+  hostNameOf,
+  keptFieldLength,
+  keptRecords,
+  linkVerificationFiles,
+} from './server';
 
 const elsewhere = buildElsewhere();
 let elsewhereOrigin = '';
@@ -392,5 +399,40 @@ describe('a local tool on a developer machine', () => {
       body: form,
     });
     assert.equal(response.status, 413);
+  });
+});
+
+describe("the files that let the portal's links open the app", () => {
+  it('serves both as JSON, naming the development identity when nothing is set', async () => {
+    const links = await fetch(`${base}/.well-known/assetlinks.json`, { redirect: 'manual' });
+    assert.equal(links.status, 200);
+    assert.match(links.headers.get('content-type') ?? '', /^application\/json/);
+    const [statement] = await links.json();
+    assert.equal(statement.target.package_name, 'com.example.corvane');
+    assert.deepEqual(statement.target.sha256_cert_fingerprints, []);
+    const association = await fetch(`${base}/.well-known/apple-app-site-association`, {
+      redirect: 'manual',
+    });
+    assert.equal(association.status, 200);
+    assert.match(association.headers.get('content-type') ?? '', /^application\/json/);
+    const body = await association.json();
+    assert.deepEqual(body.applinks.details, [{ appIDs: [], components: [{ '/': '/mobile/*' }] }]);
+  });
+
+  it('names the signing certificate, the team and the portal path from the settings', () => {
+    const files = linkVerificationFiles(
+      {
+        androidPackage: 'org.example.eservices',
+        androidCertSha256: 'AB:CD',
+        iosBundleId: 'org.example.eservices',
+        iosTeamId: 'ABCDE12345',
+      },
+      '/portal',
+    );
+    assert.deepEqual(files.assetLinks[0].target.sha256_cert_fingerprints, ['AB:CD']);
+    assert.deepEqual(files.appSiteAssociation.applinks.details[0], {
+      appIDs: ['ABCDE12345.org.example.eservices'],
+      components: [{ '/': '/portal/*' }],
+    });
   });
 });

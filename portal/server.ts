@@ -22,6 +22,8 @@ export interface PortalOptions {
   elsewhereOrigin?: string;
   settings?: SettingValues;
   logger?: boolean;
+  /** The app as the link-verification files name it (the build's identity settings). */
+  appIdentity?: AppIdentity;
   /** Host names (without port) the portal answers to; this machine's by default. */
   allowedHosts?: readonly string[];
 }
@@ -55,6 +57,43 @@ function cutFields(record: Record<string, unknown>): Record<string, unknown> {
       .slice(0, 32)
       .map(([key, value]) => [cut(key), typeof value === 'string' ? cut(value) : value]),
   );
+}
+
+export interface AppIdentity {
+  androidPackage: string;
+  androidCertSha256?: string;
+  iosBundleId: string;
+  iosTeamId?: string;
+}
+
+/**
+ * What the portal's host must serve, as JSON and without redirects, for its links to open the
+ * app: Android's Digital Asset Links and Apple's app-site association. An unset fingerprint or
+ * team id leaves its list empty, which verifies nothing.
+ */
+export function linkVerificationFiles(identity: AppIdentity, portalPath: string) {
+  return {
+    assetLinks: [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: identity.androidPackage,
+          sha256_cert_fingerprints: identity.androidCertSha256 ? [identity.androidCertSha256] : [],
+        },
+      },
+    ],
+    appSiteAssociation: {
+      applinks: {
+        details: [
+          {
+            appIDs: identity.iosTeamId ? [`${identity.iosTeamId}.${identity.iosBundleId}`] : [],
+            components: [{ '/': `${portalPath}/*` }],
+          },
+        ],
+      },
+    },
+  };
 }
 
 export interface LoginRecord {
@@ -191,6 +230,18 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
     });
     return { IsSuccessful: true };
   });
+
+  const verification = linkVerificationFiles(
+    options.appIdentity ?? {
+      androidPackage: 'com.example.corvane',
+      iosBundleId: 'com.example.corvane',
+    },
+    settings.portalBaseURL ? new URL(settings.portalBaseURL).pathname : portalPath,
+  );
+  app.get('/.well-known/assetlinks.json', async () => verification.assetLinks);
+  app.get('/.well-known/apple-app-site-association', async (_request, reply) =>
+    reply.type('application/json').send(verification.appSiteAssociation),
+  );
 
   // What a test may read back: the devices of successful logins and the registrations sent.
   app.get('/_portal/logins', async () => logins);
@@ -380,7 +431,8 @@ ${pageClutter}`,
       setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
     });
     // The app's own screens have addresses too (a reload there starts the app again).
-    for (const screen of ['login', 'signup', 'browser']) {
+    // /open?url=… is how a link reaches the browser build.
+    for (const screen of ['login', 'signup', 'browser', 'open']) {
       app.get(`/${screen}`, (_request, reply) => reply.sendFile('index.html'));
     }
   }

@@ -93,8 +93,36 @@ function plistValue(plist, name) {
   return match?.[1];
 }
 
-function checkAndroid(dir) {
+/** The hosts the manifest's browsable link filters claim, and whether each is verified. */
+function claimedHosts(manifest) {
+  const claims = [];
+  for (const [, attributes, filter] of manifest.matchAll(
+    /<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g,
+  )) {
+    if (!/android\.intent\.category\.BROWSABLE/.test(filter)) continue;
+    for (const data of filter.matchAll(/<data[^>]*>/g)) {
+      const host = /android:host="([^"]*)"/.exec(data[0])?.[1];
+      if (host === undefined) continue;
+      claims.push({
+        host,
+        scheme: /android:scheme="([^"]*)"/.exec(data[0])?.[1],
+        pathPrefix: /android:pathPrefix="([^"]*)"/.exec(data[0])?.[1],
+        verified: /android:autoVerify="true"/.test(attributes),
+      });
+    }
+  }
+  return claims;
+}
+
+function checkAndroid(dir, linkHost) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  assert.deepEqual(
+    claimedHosts(manifest),
+    linkHost
+      ? [{ host: linkHost.host, scheme: 'https', pathPrefix: linkHost.path, verified: true }]
+      : [],
+    'App Links for the portal only, verified',
+  );
   const permission = (name) =>
     new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*/>`).exec(
       manifest,
@@ -159,7 +187,7 @@ function checkAndroid(dir) {
   );
 }
 
-function checkIos(dir, apsEnvironment) {
+function checkIos(dir, apsEnvironment, linkHost) {
   const plist = read(dir, 'ios/Corvane/Info.plist');
   assert.equal(plistValue(plist, 'NSFaceIDUsageDescription'), undefined, 'no Face ID usage string');
   assert.equal(
@@ -200,6 +228,15 @@ function checkIos(dir, apsEnvironment) {
   );
   const entitlements = read(dir, 'ios/Corvane/Corvane.entitlements');
   assert.equal(plistValue(entitlements, 'aps-environment'), `<string>${apsEnvironment}</string>`);
+  assert.deepEqual(
+    [
+      ...(plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '').matchAll(
+        /<string>([^<]*)<\/string>/g,
+      ),
+    ].map((m) => m[1]),
+    linkHost ? [`applinks:${linkHost.host}`] : [],
+    'universal links for the portal only',
+  );
   const icon = readFileSync(path.join(root, 'assets/images/icon.png'));
   assert.deepEqual(
     [icon.readUInt32BE(16), icon.readUInt32BE(20)],
@@ -222,6 +259,8 @@ const releaseEnv = {
   CORVANE_IDENTITY_PROVIDER_STATE: 'state',
   CORVANE_ANDROID_PACKAGE: 'org.example.eservices',
   CORVANE_IOS_BUNDLE_ID: 'org.example.eservices',
+  CORVANE_ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+  CORVANE_IOS_TEAM_ID: 'ABCDE12345',
   CORVANE_GOOGLE_SERVICES_JSON: './release/google-services.json',
   CORVANE_GOOGLE_SERVICES_PLIST: './release/GoogleService-Info.plist',
 };
@@ -237,14 +276,15 @@ function ownFirebaseFiles(dir) {
   }
 }
 
-for (const [name, env, prepare, aps] of [
-  ['development build', {}, undefined, 'development'],
-  ['release build', releaseEnv, ownFirebaseFiles, 'production'],
+const portalLinks = { host: 'portal.example.org', path: '/mobile' };
+for (const [name, env, prepare, aps, linkHost] of [
+  ['development build', {}, undefined, 'development', null],
+  ['release build', releaseEnv, ownFirebaseFiles, 'production', portalLinks],
 ]) {
   const dir = copyProject(env, prepare);
   try {
-    checkAndroid(dir);
-    checkIos(dir, aps);
+    checkAndroid(dir, linkHost);
+    checkIos(dir, aps, linkHost);
     console.log(`${name}: Android manifest, iOS Info.plist and entitlements as expected`);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageRoot } from './language_root';
@@ -9,6 +9,7 @@ import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { loadAppFont } from './services/app_font';
 import { PreferencesStore } from './services/preferences';
+import { listenForIncomingLinks } from './services/link_sources';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
 import { setTransparentStatusBar } from './services/status_bar';
@@ -17,6 +18,7 @@ import { feedback } from './utils/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
 import { fallbackLocale, initI18n, supportedLocales, type Locale, useLanguage } from './utils/i18n';
 import { appLinking } from './utils/linking';
+import { openWaitingLink } from './utils/links/link_inbox';
 import { preloadAllScreens, registerScreenLoader } from './utils/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { preloadableScreen } from './widgets/preloadable_screen';
@@ -93,9 +95,12 @@ export function MyApp() {
           // The browser build keeps a history entry per screen; a device has its own back.
           linking={linking}
           documentTitle={{ formatter: () => 'Corvane' }}
+          // A link from outside opens once home is there (after the language screen, at first).
+          onReady={openWaitingLink}
           onStateChange={(state) => {
             feedback.onNavigationChange();
             settlePushes(state);
+            openWaitingLink();
           }}
         >
           <Stack.Navigator
@@ -143,6 +148,8 @@ export async function main(): Promise<ReactElement> {
       ? fallbackLocale
       : { languageCode: langCode, countryCode: countryCode ?? '' };
   initI18n(start);
+  // Before the root is drawn: the browser build takes /open's address out of its history here.
+  listenForIncomingLinks();
   return (
     // The window's insets from the first frame, so nothing jumps once they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -153,27 +160,47 @@ export async function main(): Promise<ReactElement> {
 
 /**
  * Runs start-up once and then draws its root. Started in the background for a push message (iOS
- * passes `isHeadless`, or says so when asked), it runs nothing and draws nothing.
+ * passes `isHeadless`, or says so when asked), it runs nothing and draws nothing until the user
+ * brings the app to the front, and then starts as at a normal launch.
  */
 export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
   const [root, setRoot] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
-    if (isHeadless) return;
     let active = true;
-    const startedInBackground = pushMessaging.isStartedInBackground().catch(() => false);
-    void startedInBackground.then((background) => {
-      if (background || !active) return;
-      main().then(setRoot, (error: unknown) => {
-        debugLog(`Start-up failed: ${describeError(error)}`);
-        setFailure(describeError(error));
+    let started = false;
+    let inBackground: { remove(): void } | undefined;
+    const start = () => {
+      if (started || !active) return;
+      started = true;
+      inBackground?.remove();
+      main().then(
+        (element) => active && setRoot(element),
+        (error: unknown) => {
+          debugLog(`Start-up failed: ${describeError(error)}`);
+          if (active) setFailure(describeError(error));
+        },
+      );
+    };
+    const startWhenActive = (background: boolean) => {
+      if (!background || !active) return start();
+      inBackground = AppState.addEventListener('change', (state) => {
+        if (state === 'active') start();
       });
-    });
+      // It may have come to the front while we were asking.
+      if (AppState.currentState === 'active') start();
+    };
+    if (isHeadless) startWhenActive(true);
+    else
+      void pushMessaging
+        .isStartedInBackground()
+        .catch(() => false)
+        .then(startWhenActive);
     return () => {
       active = false;
+      inBackground?.remove();
     };
   }, [isHeadless]);
-  if (isHeadless) return null;
   if (failure) {
     return (
       <View style={styles.error}>

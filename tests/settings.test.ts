@@ -1,4 +1,4 @@
-import { readBuild, readSettings, settingRules } from '../app.config';
+import { portalLinkClaims, readBuild, readSettings, settingRules } from '../app.config';
 import { developmentApiKey } from '../src/settings/settings_defaults';
 import { resolveEndpoints } from '../src/settings/service_endpoints';
 import {
@@ -116,10 +116,11 @@ describe('deployment settings', () => {
         CORVANE_PORTAL_BASE_URL: 'http://localhost:8080/mobile',
       });
     expect(attempt).toThrow(/CORVANE_PORTAL_BASE_URL.*http: in a release/);
-    for (const name of Object.values(settingRules).map((rule) => rule.env)) {
-      if (name !== 'CORVANE_PORTAL_BASE_URL')
-        expect(attempt).toThrow(new RegExp(`${name} .*is not set`));
+    for (const rule of Object.values(settingRules)) {
+      if (rule.env !== 'CORVANE_PORTAL_BASE_URL' && !rule.optional)
+        expect(attempt).toThrow(new RegExp(`${rule.env} .*is not set`));
     }
+    expect(attempt).not.toThrow(/CORVANE_PUSH_LINK_KEY/);
   });
 
   it('in a release refuses the example identifiers, the placeholder Firebase files and the development key, in one error with the settings', () => {
@@ -131,6 +132,8 @@ describe('deployment settings', () => {
       /CORVANE_GOOGLE_SERVICES_PLIST .*placeholder/,
       /CORVANE_API_KEY \(apiKey\) is the local portal's development key/,
       /CORVANE_PORTAL_BASE_URL .*is not set/,
+      /CORVANE_ANDROID_CERT_SHA256 is not set/,
+      /CORVANE_IOS_TEAM_ID is not set/,
     ]) {
       expect(attempt).toThrow(problem);
     }
@@ -140,6 +143,10 @@ describe('deployment settings', () => {
     // A release flag that is not "1" is refused, not read as a development build.
     expect(() => readBuild({ CORVANE_RELEASE: 'true' })).toThrow(/CORVANE_IOS_BUNDLE_ID is/);
     expect(readBuild({}).identity.androidPackage).toBe('com.example.corvane');
+    expect(() => readBuild({ CORVANE_IOS_TEAM_ID: 'abc' })).toThrow(/CORVANE_IOS_TEAM_ID is "abc"/);
+    expect(() => readBuild({ CORVANE_ANDROID_CERT_SHA256: 'AB:CD' })).toThrow(
+      /CORVANE_ANDROID_CERT_SHA256 is "AB:CD"/,
+    );
     expect(readBuild({ CORVANE_API_KEY: developmentApiKey }).release).toBe(false);
   });
 
@@ -154,7 +161,29 @@ describe('deployment settings', () => {
       identityProviderAuthorizeURL: 'http://localhost:8080/idshub/authorize',
       identityProviderClientId: 'qtaftbq_tsk_dpew',
       identityProviderState: 'Qm7Vt0cXeLr4WpZs9KdHbA==',
+      pushLinkKey: 'url',
     });
+  });
+});
+
+describe('links the app claims', () => {
+  it.each([
+    [undefined, [], []],
+    ['http://localhost:8080/mobile', [], []],
+    [
+      'https://portal.example/mobile',
+      [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: 'portal.example', pathPrefix: '/mobile' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+      ['applinks:portal.example'],
+    ],
+  ])('for the portal %p', (portal, android, ios) => {
+    expect(portalLinkClaims(portal)).toEqual({ android, ios });
   });
 });
 

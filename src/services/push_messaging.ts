@@ -2,10 +2,12 @@
 // behind the few calls the app makes.
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getIsHeadless,
   getMessaging,
   getToken,
   isDeviceRegisteredForRemoteMessages,
+  onNotificationOpenedApp,
   onTokenRefresh,
   registerDeviceForRemoteMessages,
 } from '@react-native-firebase/messaging';
@@ -17,6 +19,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { debugLog, describeError } from '../utils/debug_log';
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** The data a notification carries: the portal's keys and their texts. */
+export type NotificationData = Readonly<Record<string, unknown>>;
 
 export const pushMessaging = {
   /** The default app is configured natively from the platform's Firebase file. */
@@ -83,5 +88,16 @@ export const pushMessaging = {
 
   onTokenRefresh(listener: (token: string) => void): void {
     onTokenRefresh(getMessaging(), listener);
+  },
+
+  /** The data of the notification whose tap started the app, if one did. */
+  async initialNotification(): Promise<NotificationData | null> {
+    const message = await getInitialNotification(getMessaging());
+    return message?.data ?? null;
+  },
+
+  /** Notifications tapped while the app was in the background. */
+  onNotificationOpened(listener: (data: NotificationData) => void): void {
+    onNotificationOpenedApp(getMessaging(), (message) => listener(message.data ?? {}));
   },
 };

@@ -1,7 +1,7 @@
 // The browser build has no push service: permission is never granted, so no token is fetched.
-import type { AuthorizationStatus } from './push_messaging';
+import type { AuthorizationStatus, NotificationData } from './push_messaging';
 
-export type { AuthorizationStatus };
+export type { AuthorizationStatus, NotificationData };
 
 export const pushMessaging = {
   async initializeApp(): Promise<void> {},
@@ -16,4 +16,8 @@ export const pushMessaging = {
   async isStartedInBackground(): Promise<boolean> {
     return false;
   },
+  async initialNotification(): Promise<NotificationData | null> {
+    return null;
+  },
+  onNotificationOpened(_listener: (data: NotificationData) => void): void {},
 };

@@ -21,6 +21,7 @@ export function resolveEndpoints(
     identityProviderAuthorizeURL: `${origin}/idshub/authorize`,
     identityProviderClientId: fixedDefaults.identityProviderClientId!,
     identityProviderState: fixedDefaults.identityProviderState!,
+    pushLinkKey: 'url',
   };
   return Object.freeze({ ...defaults, ...configured });
 }

@@ -112,3 +112,8 @@ export function useTranslation(): { t: Translate } {
 export function useLanguage(): LanguageInfo {
   return languageInfo(useSyncExternalStore(subscribe, languageSnapshot));
 }
+
+/** The current language, for code that runs outside a screen (a link opened from outside). */
+export function currentLanguage(): LanguageInfo {
+  return languageInfo(current.languageCode);
+}

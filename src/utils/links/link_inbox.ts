@@ -1,0 +1,51 @@
+// Addresses that reach the app from outside (a tapped link, a notification, /open in the browser
+// build) wait here until the app can show them: the navigation is ready and a language has been
+// chosen (home is on the stack). Each is opened once, through `routeLink`, on top of whatever the
+// user is on, so back and close return there. The latest address wins over an unopened earlier one.
+import { currentLanguage } from '../i18n';
+import { debugLog } from '../debug_log';
+import { navigationRef } from '../navigation';
+import { UserUtilities } from '../user_utilities';
+import { Utils } from '../utils';
+import { loggableLink, routeLink } from './route_link';
+
+let waiting: { address: string; from: string } | null = null;
+
+/** Opens the waiting address if the app can show it now; otherwise it keeps waiting. */
+export function openWaitingLink(): void {
+  if (waiting === null || !navigationRef.isReady()) return;
+  const top = navigationRef.getCurrentRoute()?.name;
+  // The language screen comes first; the page opens once a language is chosen.
+  if (top === undefined || top === 'LanguageRoute') return;
+  const { address, from } = waiting;
+  waiting = null;
+  const route = routeLink(address, currentLanguage().query);
+  switch (route.kind) {
+    case 'refused':
+      debugLog(`Not opening ${loggableLink(address)} from ${from}: ${route.reason}`);
+      return;
+    case 'site':
+      void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: route.url } });
+      return;
+    case 'portal':
+      if (UserUtilities.isAuthenticated) {
+        const url = UserUtilities.configureLoginURL(route.page, currentLanguage().query);
+        void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
+      } else {
+        // The login screen goes on to the page once the user has signed in.
+        void Utils.push(navigationRef, { name: 'LoginRoute', params: { url: route.page } });
+      }
+  }
+}
+
+export const linkInbox = {
+  /** `from` says where the address came from, for the log. */
+  offer(address: string, from: string): void {
+    waiting = { address, from };
+    openWaitingLink();
+  },
+  /** Forgets an address that was never opened (tests start afresh). */
+  clear(): void {
+    waiting = null;
+  },
+};
