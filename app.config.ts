@@ -311,15 +311,22 @@ const appFontFiles: [number, string][] = [
   [700, `${fontFolder}/700Bold/IBMPlexSansArabic_700Bold.ttf`],
 ];
 
-/** Usage strings for what the in-app browser's file inputs offer (camera, photos), per language. */
+/**
+ * Usage strings, per language: for what the in-app browser's file inputs offer (camera, photos),
+ * and for Face ID, which guards the saved sign-in when the user turns that on.
+ */
 const usageStrings = {
   en: {
+    NSFaceIDUsageDescription:
+      'Face ID unlocks your saved sign-in before the app opens the e-services portal signed in.',
     NSCameraUsageDescription:
       'The camera takes a photo of a document when a form of the e-services portal asks for one.',
     NSPhotoLibraryUsageDescription:
       'Your photos are shown so that you can attach one to a form of the e-services portal.',
   },
   ar: {
+    NSFaceIDUsageDescription:
+      'يفتح Face ID تسجيل دخولك المحفوظ قبل أن يفتح التطبيق بوابة الخدمات الإلكترونية وأنت مسجّل الدخول.',
     NSCameraUsageDescription:
       'تُستخدم الكاميرا لتصوير مستند عندما يطلبه نموذج في بوابة الخدمات الإلكترونية.',
     NSPhotoLibraryUsageDescription:
@@ -378,7 +385,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: identity.googleServicesJson,
       // The in-app browser keeps its size when the keyboard opens; the window pans instead.
       softwareKeyboardLayoutMode: 'pan',
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Biometrics guard the saved sign-in when the user turns that on.
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.USE_BIOMETRIC'],
       // The template asks for these; the app draws over nothing and reads no shared storage
       // (file inputs go through the system's chooser).
       blockedPermissions: [
@@ -391,8 +399,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-      // The password is kept without biometrics: no Face ID usage string.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The saved sign-in may be kept behind Face ID (the user's choice).
+      ['expo-secure-store', { faceIDPermission: usageStrings.en.NSFaceIDUsageDescription }],
       ['expo-localization', { supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } }],
       // React Native Firebase shows its notifications with this icon and colour.
       ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#B68A35' }],

@@ -129,6 +129,7 @@ function checkAndroid(dir, linkHost) {
     )?.[0];
   assert.ok(permission('POST_NOTIFICATIONS'), 'POST_NOTIFICATIONS is declared');
   assert.ok(permission('INTERNET'), 'INTERNET is declared');
+  assert.ok(permission('USE_BIOMETRIC'), 'USE_BIOMETRIC is declared, for the saved sign-in');
   for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']) {
     const found = permission(unused);
     assert.ok(!found || /tools:node="remove"/.test(found), `${unused} is not asked for`);
@@ -189,7 +190,11 @@ function checkAndroid(dir, linkHost) {
 
 function checkIos(dir, apsEnvironment, linkHost) {
   const plist = read(dir, 'ios/Corvane/Info.plist');
-  assert.equal(plistValue(plist, 'NSFaceIDUsageDescription'), undefined, 'no Face ID usage string');
+  assert.match(
+    plistValue(plist, 'NSFaceIDUsageDescription') ?? '',
+    /saved sign-in/,
+    'Face ID explained: it guards the saved sign-in',
+  );
   assert.equal(
     plistValue(plist, 'ITSAppUsesNonExemptEncryption'),
     '<false/>',
@@ -221,11 +226,9 @@ function checkIos(dir, apsEnvironment, linkHost) {
     'iOS asks for the icon font by its own family name',
   );
   const arabic = read(dir, 'ios/Corvane/Supporting/ar.lproj/InfoPlist.strings');
-  assert.match(
-    arabic,
-    /NSCameraUsageDescription = "[^"]*[\u0600-\u06ff]/,
-    'the camera is explained in Arabic',
-  );
+  for (const key of ['NSCameraUsageDescription', 'NSFaceIDUsageDescription']) {
+    assert.match(arabic, new RegExp(`${key} = "[^"]*[\u0600-\u06ff]`), `${key} in Arabic`);
+  }
   const entitlements = read(dir, 'ios/Corvane/Corvane.entitlements');
   assert.equal(plistValue(entitlements, 'aps-environment'), `<string>${apsEnvironment}</string>`);
   assert.deepEqual(

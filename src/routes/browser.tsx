@@ -9,6 +9,7 @@ import type { LoadFailure } from '../utils/load_failure';
 import { locationOrigin, siteName } from '../utils/address';
 import { autoFillScript, clutterHidingScript, portalLoginPath } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
+import { unlockSavedSignIn } from '../utils/saved_sign_in';
 import { UserUtilities } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/linear_progress';
@@ -71,12 +72,17 @@ export function BrowserRoute({ route, navigation }: Props) {
       // A failed evaluation ends the handling: the progress bar waits for the next page event.
       if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return;
       // The stored user as it is now, not as it was when the screen opened.
-      const user = UserUtilities.getSnapshot();
-      if (session.shouldFill(pageUrl, user !== null, ServiceEndpoints.portalBaseURL)) {
+      const signedIn = UserUtilities.getSnapshot() !== null;
+      if (session.shouldFill(pageUrl, signedIn, ServiceEndpoints.portalBaseURL)) {
         session.filled(host.depth());
+        // Behind biometrics and not unlocked (or no longer readable): the form is left to the user.
+        const unlocked = await unlockSavedSignIn(t);
+        const user = UserUtilities.getSnapshot();
+        if (!mounted.current) return;
+        if (!unlocked || user === null) return setIsLoading(false);
         const script = autoFillScript(
-          user?.userName ?? '',
-          user?.password ?? '',
+          user.userName,
+          user.password ?? '',
           locationOrigin(ServiceEndpoints.portalBaseURL),
           portalLoginPath(ServiceEndpoints.portalBaseURL),
           hostFrame,
@@ -85,7 +91,7 @@ export function BrowserRoute({ route, navigation }: Props) {
       }
       setIsLoading(false);
     },
-    [session, navigation, opened.url],
+    [session, navigation, opened.url, t],
   );
 
   const close = (

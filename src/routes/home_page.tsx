@@ -6,6 +6,8 @@ import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
 import { colors, surfaces } from '../utils/theme';
 import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
+import { setSavedSignInProtection, unlockSavedSignIn } from '../utils/saved_sign_in';
+import { biometricLock } from '../utils/biometric_lock';
 import { preloadScreen } from '../utils/screen_preload';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
@@ -17,6 +19,7 @@ import { takeFocus } from '../widgets/modal_focus';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
 import { useLanguage, useTranslation } from '../utils/i18n';
+import { SwitchRow } from '../widgets/switch_row';
 import { Tappable } from '../widgets/tappable';
 
 const logo = require('../../assets/images/logo_large.png');
@@ -33,15 +36,18 @@ export function HomeRoute() {
     setDrawerOpen(false);
     setTimeout(() => takeFocus(menuButton.current), 0);
   }, []);
-  const userName = useSignedInUser()?.userName;
+  const user = useSignedInUser();
+  const userName = user?.userName;
 
-  const openSignedIn = (page: string) => {
+  const openSignedIn = async (page: string) => {
     if (userName === undefined) {
       void Utils.push(navigation, { name: 'LoginRoute', params: { url: page } });
-    } else {
-      const address = UserUtilities.configureLoginURL(page, langQuery);
-      void Utils.push(navigation, { name: 'BrowserRoute', params: { url: address } });
+      return;
     }
+    // Behind biometrics, the prompt asks first; not unlocked, nothing opens.
+    if (!(await unlockSavedSignIn(t))) return;
+    const address = UserUtilities.configureLoginURL(page, langQuery);
+    void Utils.push(navigation, { name: 'BrowserRoute', params: { url: address } });
   };
   const openPage = (page: string) =>
     void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } });
@@ -52,14 +58,14 @@ export function HomeRoute() {
       title: t('label_dashboards'),
       image: require('../../assets/images/dashboard.png'),
       needsSignIn: true,
-      onTap: () => openSignedIn(portalAddresses.dashboards(langQuery)),
+      onTap: () => void openSignedIn(portalAddresses.dashboards(langQuery)),
     },
     {
       key: 'e-services',
       title: t('label_e_services'),
       image: require('../../assets/images/services.png'),
       needsSignIn: true,
-      onTap: () => openSignedIn(portalAddresses.portalHome(langQuery)),
+      onTap: () => void openSignedIn(portalAddresses.portalHome(langQuery)),
     },
     {
       key: 'website',
@@ -140,6 +146,14 @@ export function HomeRoute() {
           />
           <AppText style={textTheme.subtitle1}>{t('label_change_language')}</AppText>
         </Tappable>
+        {user !== null && biometricLock.available() && (
+          <SwitchRow
+            label={t('label_biometric_protection')}
+            value={user.biometricProtection}
+            onChange={(on) => void setSavedSignInProtection(on, t)}
+            testID="drawer-biometric-protection"
+          />
+        )}
         {userName !== undefined && (
           <RaisedButton
             label={t('label_logout')}

@@ -9,6 +9,7 @@ import { feedback } from '../utils/feedback';
 import { textTheme } from '../utils/globals';
 import type { RootStackParamList } from '../utils/navigation';
 import { colors, surfaces } from '../utils/theme';
+import { offerSavedSignInProtection } from '../utils/saved_sign_in';
 import { useScreenAttempt } from '../utils/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
@@ -60,6 +61,7 @@ export function LoginRoute({ route, navigation }: Props) {
           name: 'BrowserRoute',
           params: { url: outcome.url },
         });
+        offerSavedSignInProtection(t);
       } else {
         feedback.showNotification(catalogText(t, outcome.title), outcome.subtitle);
       }

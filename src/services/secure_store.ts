@@ -6,9 +6,34 @@ const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
 };
 
+/**
+ * An entry behind the device's biometrics: reading it (and, on Android, writing it) shows the
+ * system prompt with this text. Enrolling or removing a face or fingerprint invalidates it.
+ */
+export interface Protection {
+  prompt: string;
+}
+
+function optionsFor(protection?: Protection): SecureStore.SecureStoreOptions {
+  return protection
+    ? { ...options, requireAuthentication: true, authenticationPrompt: protection.prompt }
+    : options;
+}
+
 /** The platform's encrypted credential storage. */
 export const secureStore = {
-  getItem: (key: string) => SecureStore.getItemAsync(key, options),
-  setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value, options),
+  getItem: (key: string, protection?: Protection) =>
+    SecureStore.getItemAsync(key, optionsFor(protection)),
+  setItem: (key: string, value: string, protection?: Protection) =>
+    SecureStore.setItemAsync(key, value, optionsFor(protection)),
+  /** Removes the entry, protected or not. */
   deleteItem: (key: string) => SecureStore.deleteItemAsync(key, options),
+  /** Whether the device has biometrics set up that can protect an entry. */
+  canUseBiometrics(): boolean {
+    try {
+      return SecureStore.canUseBiometricAuthentication();
+    } catch {
+      return false;
+    }
+  },
 };

@@ -72,8 +72,13 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+/** Browsers have no biometric protection for an entry; the option is never offered here. */
+export interface Protection {
+  prompt: string;
+}
+
 export const secureStore = {
-  async getItem(key: string): Promise<string | null> {
+  async getItem(key: string, _protection?: Protection): Promise<string | null> {
     if (!storedNames().has(key)) return null;
     const sealed = await request<Sealed | undefined>(
       (await store(valueStore, 'readonly')).get(key),
@@ -86,7 +91,7 @@ export const secureStore = {
     );
     return new TextDecoder().decode(plain);
   },
-  async setItem(key: string, value: string): Promise<void> {
+  async setItem(key: string, value: string, _protection?: Protection): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -100,5 +105,8 @@ export const secureStore = {
     if (!storedNames().has(key)) return;
     await request((await store(valueStore, 'readwrite')).delete(key));
     recordName(key, false);
+  },
+  canUseBiometrics(): boolean {
+    return false;
   },
 };

@@ -117,3 +117,8 @@ export function useLanguage(): LanguageInfo {
 export function currentLanguage(): LanguageInfo {
   return languageInfo(current.languageCode);
 }
+
+/** The current language's lookup, for code that runs outside a screen. */
+export function currentTranslation(): Translate {
+  return translate;
+}

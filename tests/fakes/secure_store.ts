@@ -1,12 +1,59 @@
-// An in-memory secure store; the real one's Jest mock stores nothing.
+// An in-memory secure store; the real one's Jest mock stores nothing. Entries written with
+// `requireAuthentication` are protected: reading one shows the (pretend) system prompt, which
+// answers as the test says.
 export const secureValues = new Map<string, string>();
 
-export async function getItemAsync(key: string): Promise<string | null> {
+export type PromptAnswer = 'success' | 'cancel' | 'lockout' | 'invalidated';
+
+export const biometrics = {
+  available: false,
+  protectedKeys: new Set<string>(),
+  /** What the next prompts answer; the last one stays. */
+  answers: ['success'] as PromptAnswer[],
+  /** The prompt texts shown, in order. */
+  prompts: [] as string[],
+  reset() {
+    this.available = false;
+    this.protectedKeys.clear();
+    this.answers = ['success'];
+    this.prompts = [];
+  },
+};
+
+interface Options {
+  requireAuthentication?: boolean;
+  authenticationPrompt?: string;
+}
+
+function prompt(options?: Options): PromptAnswer {
+  biometrics.prompts.push(options?.authenticationPrompt ?? '');
+  return biometrics.answers.length > 1 ? biometrics.answers.shift()! : biometrics.answers[0];
+}
+
+export async function getItemAsync(key: string, options?: Options): Promise<string | null> {
+  if (biometrics.protectedKeys.has(key) && secureValues.has(key)) {
+    switch (prompt(options)) {
+      case 'cancel':
+        throw new Error('User canceled the operation.');
+      case 'lockout':
+        throw new Error('Could not Authenticate the user: Lockout');
+      case 'invalidated':
+        // As the platforms report an entry whose key the new enrolment invalidated.
+        return null;
+    }
+  }
   return secureValues.get(key) ?? null;
 }
-export async function setItemAsync(key: string, value: string): Promise<void> {
+export async function setItemAsync(key: string, value: string, options?: Options): Promise<void> {
   secureValues.set(key, value);
+  if (options?.requireAuthentication) biometrics.protectedKeys.add(key);
+  else biometrics.protectedKeys.delete(key);
 }
 export async function deleteItemAsync(key: string): Promise<void> {
   secureValues.delete(key);
+  biometrics.protectedKeys.delete(key);
 }
+export function canUseBiometricAuthentication(): boolean {
+  return biometrics.available;
+}
+export const AFTER_FIRST_UNLOCK = 0;

@@ -2,9 +2,10 @@
 // build) wait here until the app can show them: the navigation is ready and a language has been
 // chosen (home is on the stack). Each is opened once, through `routeLink`, on top of whatever the
 // user is on, so back and close return there. The latest address wins over an unopened earlier one.
-import { currentLanguage } from '../i18n';
+import { currentLanguage, currentTranslation } from '../i18n';
 import { debugLog } from '../debug_log';
 import { navigationRef } from '../navigation';
+import { unlockSavedSignIn } from '../saved_sign_in';
 import { UserUtilities } from '../user_utilities';
 import { Utils } from '../utils';
 import { loggableLink, routeLink } from './route_link';
@@ -29,8 +30,12 @@ export function openWaitingLink(): void {
       return;
     case 'portal':
       if (UserUtilities.isAuthenticated) {
-        const url = UserUtilities.configureLoginURL(route.page, currentLanguage().query);
-        void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
+        // Behind biometrics the prompt asks first; not unlocked, the user stays where they are.
+        void unlockSavedSignIn(currentTranslation()).then((unlocked) => {
+          if (!unlocked) return;
+          const url = UserUtilities.configureLoginURL(route.page, currentLanguage().query);
+          void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
+        });
       } else {
         // The login screen goes on to the page once the user has signed in.
         void Utils.push(navigationRef, { name: 'LoginRoute', params: { url: route.page } });

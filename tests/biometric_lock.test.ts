@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+
+import { PreferencesStore } from '../src/services/preferences';
+import { mustRelock, relockAfterMs } from '../src/utils/biometric_lock';
+import { setPrefs } from '../src/utils/globals';
+import { UserUtilities } from '../src/utils/user_utilities';
+import { biometrics, secureValues, type PromptAnswer } from './fakes/secure_store';
+
+/** Starts as the app does, with a user signed in and the password behind biometrics. */
+async function startProtected(extra: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(
+    Object.entries({ UserName: 'sara', BiometricProtection: 'on', ...extra }),
+  );
+  secureValues.clear();
+  secureValues.set('Password', 'pw');
+  biometrics.available = true;
+  biometrics.protectedKeys.add('Password');
+  setPrefs(await PreferencesStore.open());
+  await UserUtilities.load();
+}
+
+const stored = async (key: string) => AsyncStorage.getItem(key);
+
+describe('the saved sign-in behind biometrics', () => {
+  it('is not read at start-up: no prompt before the first screen', async () => {
+    const SecureStore = require('expo-secure-store');
+    const reads = jest.spyOn(SecureStore, 'getItemAsync');
+    await startProtected();
+    expect(reads).not.toHaveBeenCalled();
+    expect(biometrics.prompts).toEqual([]);
+    expect(UserUtilities.isAuthenticated).toBe(true);
+    expect(UserUtilities.password).toBeUndefined();
+  });
+
+  it.each<[PromptAnswer, string, boolean]>([
+    ['success', 'unlocked', true],
+    ['cancel', 'notUnlocked', true],
+    ['lockout', 'notUnlocked', true],
+    ['invalidated', 'invalidated', false],
+  ])('a prompt answered %p: %p, still signed in: %p', async (answer, outcome, signedIn) => {
+    await startProtected();
+    biometrics.answers = [answer];
+    expect(await UserUtilities.unlockPassword('Unlock')).toBe(outcome);
+    expect(biometrics.prompts).toEqual(['Unlock']);
+    expect(UserUtilities.isAuthenticated).toBe(signedIn);
+    expect(UserUtilities.password).toBe(answer === 'success' ? 'pw' : undefined);
+    // Invalidated, the entry and the choice go with the user; otherwise both stay.
+    expect(secureValues.has('Password')).toBe(signedIn);
+    expect(await stored('BiometricProtection')).toBe(signedIn ? 'on' : null);
+  });
+
+  it('asks once for callers that come together, and not again in the process', async () => {
+    await startProtected();
+    const outcomes = await Promise.all([
+      UserUtilities.unlockPassword('Unlock'),
+      UserUtilities.unlockPassword('Unlock'),
+    ]);
+    expect(outcomes).toEqual(['unlocked', 'unlocked']);
+    expect(await UserUtilities.unlockPassword('Unlock')).toBe('unlocked');
+    expect(biometrics.prompts).toHaveLength(1);
+  });
+
+  it('asks again after more than five minutes in the background, not after less', async () => {
+    await startProtected();
+    await UserUtilities.unlockPassword('Unlock');
+    const onChange = (AppState.addEventListener as jest.Mock).mock.calls.find(
+      ([event]) => event === 'change',
+    )![1] as (state: string) => void;
+    const now = jest.spyOn(Date, 'now');
+    const stay = (ms: number) => {
+      now.mockReturnValue(1_000_000);
+      onChange('background');
+      // The prompt itself makes iOS report the app inactive: that is no stay away.
+      onChange('inactive');
+      now.mockReturnValue(1_000_000 + ms);
+      onChange('active');
+    };
+    stay(relockAfterMs - 1000);
+    expect(UserUtilities.password).toBe('pw');
+    stay(relockAfterMs + 1000);
+    expect(UserUtilities.password).toBeUndefined();
+    expect(await UserUtilities.unlockPassword('Unlock')).toBe('unlocked');
+    expect(biometrics.prompts).toHaveLength(2);
+  });
+
+  it('turned off, asks the prompt even when unlocked, then stores the entry unprotected', async () => {
+    await startProtected();
+    await UserUtilities.unlockPassword('Unlock');
+    expect(await UserUtilities.setBiometricProtection(false, 'Unlock')).toBe(true);
+    expect(biometrics.prompts).toHaveLength(2);
+    expect(biometrics.protectedKeys.has('Password')).toBe(false);
+    expect(secureValues.get('Password')).toBe('pw');
+    expect(await stored('BiometricProtection')).toBe('off');
+    expect(UserUtilities.getSnapshot()?.biometricProtection).toBe(false);
+  });
+
+  it('stays on when the prompt to turn it off is cancelled', async () => {
+    await startProtected();
+    biometrics.answers = ['cancel'];
+    expect(await UserUtilities.setBiometricProtection(false, 'Unlock')).toBe(false);
+    expect(biometrics.protectedKeys.has('Password')).toBe(true);
+    expect(await stored('BiometricProtection')).toBe('on');
+  });
+
+  it('turned on, rewrites the entry behind biometrics and keeps the user name as it was', async () => {
+    await startProtected({ BiometricProtection: 'off' });
+    biometrics.protectedKeys.clear();
+    await UserUtilities.load();
+    expect(await UserUtilities.setBiometricProtection(true, 'Unlock')).toBe(true);
+    expect(biometrics.protectedKeys.has('Password')).toBe(true);
+    expect(await stored('UserName')).toBe('sara');
+    expect(await stored('BiometricProtection')).toBe('on');
+  });
+
+  it('sign-out removes the password and the choice', async () => {
+    await startProtected();
+    await UserUtilities.logout();
+    expect(secureValues.has('Password')).toBe(false);
+    expect(await stored('BiometricProtection')).toBeNull();
+    expect(await stored('UserName')).toBeNull();
+  });
+
+  it.each([
+    [null, 10 * relockAfterMs, false],
+    [0, relockAfterMs, false],
+    [0, relockAfterMs + 1, true],
+  ])('left at %p, back at %p: asked again %p', (leftAt, now, again) => {
+    expect(mustRelock(leftAt, now)).toBe(again);
+  });
+});
