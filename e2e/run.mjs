@@ -47,11 +47,16 @@ async function main() {
       : readdirSync(path.join(root, 'e2e', 'journeys'))
           .filter((name) => name.endsWith('.test.ts'))
           .map((name) => path.join('e2e', 'journeys', name));
-    const runner = spawn(tsx, ['--test', '--test-concurrency=1', ...files], {
-      cwd: root,
-      env: { ...process.env, E2E_BASE_URL: baseURL },
-      stdio: 'inherit',
-    });
+    // Results only: one line a journey; a failure's details are printed with it.
+    const runner = spawn(
+      tsx,
+      ['--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
+      {
+        cwd: root,
+        env: { ...process.env, E2E_BASE_URL: baseURL },
+        stdio: 'inherit',
+      },
+    );
     const code = await new Promise((resolve) => runner.on('exit', resolve));
     process.exitCode = code ?? 1;
   } finally {

@@ -32,6 +32,12 @@ async function start() {
 }
 
 start().catch((error: unknown) => {
-  console.error(error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} is already in use. Stop what is using it, or choose another: PORT=8081 npm start`,
+    );
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });

@@ -436,3 +436,16 @@ describe("the files that let the portal's links open the app", () => {
     });
   });
 });
+
+describe('the forgotten-password page', () => {
+  it('labels its field in the page language', async () => {
+    const arabic = await (
+      await fetch(`${base}/mobile/Pages/ForgotPassword.aspx?lang=ar-ae`)
+    ).text();
+    assert.match(arabic, /<label for="email">البريد الإلكتروني<\/label>/);
+    const english = await (
+      await fetch(`${base}/mobile/Pages/ForgotPassword.aspx?lang=en-us`)
+    ).text();
+    assert.match(english, /<label for="email">E-mail<\/label>/);
+  });
+});

@@ -335,7 +335,7 @@ ${pageClutter}`,
         lang,
         t.forgotTitle,
         `<h1 id="forgot-password">${escapeHtml(t.forgotTitle)}</h1><p>${escapeHtml(t.forgotBody)}</p>
-<label for="email">E-mail</label><input id="email" type="email">`,
+<label for="email">${escapeHtml(t.email)}</label><input id="email" type="email">`,
       ),
     );
   });

@@ -20,7 +20,15 @@ describe('filtering the nationality list', () => {
     ['مصر', 'مِصْ', true],
     ['المملكة العربية السعودية', 'السعو', true],
     ['المملكة العربية السعودية', 'عودية', false],
-    ['الكويت', 'كويت', false],
+    // The article joined to the word does not stand in the way either.
+    ['الكويت', 'كويت', true],
+    ['الإمارات العربية المتحدة', 'امارات', true],
+    ['المملكة العربية السعودية', 'سعودية', true],
+    ['الهند', 'هند', true],
+    ['المملكة العربية السعودية', 'عربية سعو', true],
+    ['ال', 'ا', true],
+    ['الهند', 'لهند', false],
+    ['البحرين', 'هند', false],
   ])('%p matches %p: %p', (entry, typed, matches) => {
     expect(matchesFilter(entry, typed)).toBe(matches);
   });

@@ -50,14 +50,20 @@ describe('registration outcome', () => {
     expect(logged()).not.toContain(ServiceEndpoints.apiKey);
   });
 
-  it('refuses a second registration while one runs', async () => {
+  it("refuses a form's second registration while its first runs, not another form's", async () => {
     const requested = answerWith({ status: 200, body: '{"IsSuccessful":true}' });
-    const [first, second] = await Promise.all([
-      register(filledRecord(), 'en'),
+    const form = filledRecord();
+    const [first, second, other] = await Promise.all([
+      register(form, 'en'),
+      register(form, 'en'),
       register(filledRecord(), 'en'),
     ]);
-    expect([first, second]).toEqual([{ kind: 'created' }, { kind: 'busy' }]);
-    expect(requested).toHaveLength(1);
+    expect([first, second, other]).toEqual([
+      { kind: 'created' },
+      { kind: 'busy' },
+      { kind: 'created' },
+    ]);
+    expect(requested).toHaveLength(2);
     expect(requested[0].redirect).toBe('manual');
   });
 

@@ -175,6 +175,56 @@ describe('signup form', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeRoute']);
   });
 
+  it('takes the Emirates ID and mobile typed in Arabic digits, and sends ASCII digits', async () => {
+    const { fillValid, choose, submit, sentUserInfo } = await setup({ language: 'ar_AE' });
+    fillValid({ 'emirates-id': '٧٨٤-١٩٩٠-١٢٣٤٥٦٧-١', mobile: '۹۷۱۵۰۱۲۳۴۵۶۷' });
+    expect(screen.getByTestId('signup-emirates-id').props.value).toBe('784-1990-1234567-1');
+    choose('nationality', 'الكويت');
+    await submit();
+    expect(sentUserInfo()).toMatchObject({
+      NationalityID: '784-1990-1234567-1',
+      Mobile: '971501234567',
+    });
+  });
+
+  it.each([
+    ['a message that is not text', '{"IsSuccessful":false,"Message":42}'],
+    ['no message', '{"IsSuccessful":false}'],
+  ])('a refusal with %s says "error_occurred"', async (_case, body) => {
+    const { fillValid, choose, submit } = await setup({ answer: { status: 200, body } });
+    fillValid();
+    choose('nationality', 'Kuwait');
+    await submit();
+    expect(await screen.findByText('An error occurred, please try again')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a form opened anew while a left form waits sends its own, and every answer closes its overlay', async () => {
+    const { fillValid, choose, submit } = await setup();
+    const slow = answerWhenTold({
+      status: 200,
+      body: '{"IsSuccessful":false,"Message":"The user name is already taken."}',
+    });
+    fillValid();
+    choose('nationality', 'Kuwait');
+    await submit();
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('home-screen');
+    act(() => navigationRef.navigate('SignupForm'));
+    await screen.findByTestId('signup-screen');
+    fillValid({ username: 'sara_two' });
+    choose('nationality', 'Kuwait');
+    await submit();
+    expect(slow.requested).toHaveLength(2);
+    const overlays = () =>
+      screen.queryAllByTestId('loading-overlay', { includeHiddenElements: true }).length;
+    expect(overlays()).toBe(1);
+    // Both answers arrive: the left form's refusal is still shown, and no overlay stays up.
+    await act(async () => slow.release());
+    expect(await screen.findByText('The user name is already taken.')).toBeTruthy();
+    expect(overlays()).toBe(0);
+  });
+
   it('in Arabic sends "ar-ae" and the Arabic nationality, with the help reading right to left', async () => {
     const { fillValid, choose, submit, requested, sentUserInfo } = await setup({
       language: 'ar_AE',
@@ -202,6 +252,16 @@ describe('signup form', () => {
       screen.getAllByTestId('signup-nationality-option').map((o) => o.props.accessibilityLabel),
     ).toEqual(['ايران (جمهورية - الاسلامية)']);
     expect(screen.getByTestId('signup-nationality-filter').props.placeholder).toBe('اكتب للتصفية');
+    // The article joined to the name is no obstacle; a filter with no match says so.
+    fireEvent.changeText(screen.getByTestId('signup-nationality-filter'), 'هند');
+    expect(
+      screen.getAllByTestId('signup-nationality-option').map((o) => o.props.accessibilityLabel),
+    ).toContain('الهند');
+    fireEvent.changeText(screen.getByTestId('signup-nationality-filter'), 'ززز');
+    expect(screen.queryAllByTestId('signup-nationality-option')).toHaveLength(0);
+    expect(screen.getByTestId('signup-nationality-no-match').props.children).toBe(
+      'لا توجد دولة تطابق ما كتبته.',
+    );
   });
 
   it('moves to the following field with each field\'s "next"', async () => {

@@ -2,6 +2,7 @@ import type { Translate } from '../src/utils/i18n';
 
 import { UserModel } from '../src/models/user';
 import {
+  asciiDigits,
   confirmPasswordRule,
   emailRule,
   emiratesIdRule,
@@ -153,5 +154,17 @@ describe('field rules', () => {
     const record = new UserModel();
     expect(nationalityRule(value, record, t)).toBe(error);
     expect(record.NationalId).toBe(stored);
+  });
+});
+
+describe('digits typed on an Arabic keyboard', () => {
+  it.each([
+    ['٧٨٤-١٩٩٠-١٢٣٤٥٦٧-١', '784-1990-1234567-1'],
+    ['۹۷۱۵۰۱۲۳۴۵۶۷', '971501234567'],
+    ['٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹', '01234567890123456789'],
+    ['97١5 abc', '9715 abc'],
+    ['', ''],
+  ])('%p is kept as %p', (typed, kept) => {
+    expect(asciiDigits(typed)).toBe(kept);
   });
 });

@@ -49,13 +49,13 @@ export function LoginRoute({ route, navigation }: Props) {
       languageCode: language.code,
       signal,
     });
-    Utils.showLoading();
+    const overlay = Utils.showLoading();
     Keyboard.dismiss();
     try {
       const outcome = await answer;
+      feedback.closeLoading(overlay);
       // Left mid-request: the answer belongs to a screen that is gone.
       if (signal.aborted || outcome.kind === 'busy' || outcome.kind === 'abandoned') return;
-      feedback.closeAllLoading();
       if (outcome.kind === 'signedIn') {
         void Utils.pushReplacement(navigation, {
           name: 'BrowserRoute',
@@ -66,6 +66,7 @@ export function LoginRoute({ route, navigation }: Props) {
         feedback.showNotification(catalogText(t, outcome.title), outcome.subtitle);
       }
     } finally {
+      feedback.closeLoading(overlay);
       attempt.end();
     }
   };

@@ -62,6 +62,8 @@ interface TextField {
   required: boolean | ((record: UserModel) => boolean);
   secure?: boolean;
   help?: boolean;
+  /** A number: digits typed in Arabic are kept as ASCII digits. */
+  digits?: boolean;
 }
 
 const required =
@@ -144,6 +146,7 @@ const emiratesIdField: TextField = {
   label: 'label_emirates_id',
   hint: { text: 'xxx-xxxx-xxxxxxx-x' },
   required: true,
+  digits: true,
   rule: (v, { record, t }) => rules.emiratesIdRule(v, record, t),
 };
 
@@ -153,6 +156,7 @@ const mobileField: TextField = {
   label: 'label_mobile',
   hint: { text: '9715xxxxxxxx' },
   required: (record) => record.IsInsideUAE === true,
+  digits: true,
   rule: (v, { record, t }) => rules.mobileRule(v, record, t),
 };
 
@@ -212,26 +216,29 @@ export function SignupForm() {
     if (!form.validate() || !attempt.begin()) return;
     // The request goes out first; the overlay is drawn while it is on its way.
     const answer = register(record, language.code);
-    Utils.showLoading();
+    const overlay = Utils.showLoading();
     try {
       const outcome = await answer;
-      if (outcome.kind === 'busy') return;
-      if (!attempt.onScreen) {
-        // The form is gone, but the account exists: still say so.
-        if (outcome.kind === 'created') feedback.showText('User Created');
-        return;
-      }
-      feedback.closeAllLoading();
-      if (outcome.kind === 'created') {
-        feedback.showText('User Created');
-        navigation.goBack();
-      } else if (outcome.kind === 'refused' && outcome.message !== undefined) {
-        feedback.showText(outcome.message);
-      } else if (outcome.kind === 'failed') {
-        // Nothing came of it: say so, and leave the form as it is for another try.
-        feedback.showNotification(t('error_occurred'));
+      // Every outcome closes this attempt's overlay (and no other), on the form or after it.
+      feedback.closeLoading(overlay);
+      switch (outcome.kind) {
+        case 'created':
+          // The account exists: say so, even when the form was left meanwhile.
+          feedback.showText('User Created');
+          if (attempt.onScreen) navigation.goBack();
+          break;
+        case 'refused':
+          // A refusal without a text of its own still says something went wrong.
+          if (outcome.message !== undefined) feedback.showText(outcome.message);
+          else feedback.showNotification(t('error_occurred'));
+          break;
+        case 'failed':
+          // Nothing came of it: say so, and leave the form as it is for another try.
+          feedback.showNotification(t('error_occurred'));
+          break;
       }
     } finally {
+      feedback.closeLoading(overlay);
       attempt.end();
     }
   };
@@ -261,6 +268,7 @@ export function SignupForm() {
         helpWidget={field.help ? <PasswordHelp /> : undefined}
         // A field drawn again keeps what was typed into it before.
         valueFromController={field.name === 'emiratesId'}
+        normalize={field.digits ? rules.asciiDigits : undefined}
         validator={(value) => field.rule(value, context)}
         testID={field.testID}
       />
@@ -331,6 +339,7 @@ export function SignupForm() {
               validateOnUserInteraction={false}
               accessibilityLabel={t('label_nationality')}
               filterHint={t('label_filter_nationality')}
+              noMatchText={t('label_no_match')}
               testID="signup-nationality"
             />
             {secretFields.map(textField)}

@@ -3,7 +3,6 @@
 import type { UserModel } from '../models/user';
 import { debugLog, describeError } from '../utils/debug_log';
 import { languageTag } from '../utils/language';
-import { oneAtATime } from '../utils/one_at_a_time';
 import { request, type HttpResponse } from './http';
 import { decodeRegistrationAnswer, maskedJson, registrationAddress } from './registration_api';
 
@@ -14,7 +13,7 @@ export type RegistrationOutcome =
   | { kind: 'refused'; message: string | undefined }
   /** Nothing usable came back (sending failed, another status, a body that is not an object). */
   | { kind: 'failed' }
-  /** Another registration is still running: this one sent nothing. */
+  /** This form's registration is still running: this one sent nothing. */
   | { kind: 'busy' };
 
 const placeholderAnswer: HttpResponse = { status: 0, body: '{"Status":0,"IsSuccessfull":false}' };
@@ -45,8 +44,22 @@ async function postRegistration(
   }
 }
 
+const running = new WeakSet<UserModel>();
+
 /**
- * The signup button's action; one registration at a time. It is never abandoned: once sent, the
- * account may exist whether or not the form is still open.
+ * The signup button's action; one registration at a time per form (its record). It is never
+ * abandoned: once sent, the account may exist whether or not the form is still open. A form
+ * opened anew has a record of its own, so a left form's request still out holds nothing up.
  */
-export const register = oneAtATime(postRegistration, { kind: 'busy' } as const);
+export async function register(
+  record: UserModel,
+  languageCode: string,
+): Promise<RegistrationOutcome> {
+  if (running.has(record)) return { kind: 'busy' };
+  running.add(record);
+  try {
+    return await postRegistration(record, languageCode);
+  } finally {
+    running.delete(record);
+  }
+}

@@ -20,7 +20,10 @@ export function maskedJson(record: UserModel): string {
   return JSON.stringify(map);
 }
 
-/** What a 200 answer's body says; throws when it is not a JSON object. */
+/**
+ * What a 200 answer's body says; throws when it is not a JSON object. A refusal's message is
+ * undefined unless it is text.
+ */
 export type RegistrationAnswer =
   { created: true } | { created: false; message: string | undefined };
 

@@ -35,8 +35,18 @@ class FeedbackController {
     this.listeners.forEach((listener) => listener());
   }
 
-  showLoading(): void {
-    this.update({ loading: [...this.state.loading, ++this.nextId] });
+  /** Shows a loading overlay; its id closes that one alone. */
+  showLoading(): number {
+    const id = ++this.nextId;
+    this.update({ loading: [...this.state.loading, id] });
+    return id;
+  }
+
+  /** Closes the overlay `id` opened; harmless when it is gone already. */
+  closeLoading(id: number): void {
+    if (this.state.loading.includes(id)) {
+      this.update({ loading: this.state.loading.filter((shown) => shown !== id) });
+    }
   }
 
   /** Harmless when nothing is shown. */

@@ -12,10 +12,23 @@ export function foldForMatching(text: string): string {
 
 const wordBreak = /[\s\-–—/(),.'’"]+/;
 
-/** Whether every word typed begins some word of `entry` ("sa ar" finds "Saudi Arabia"). */
+// Arabic joins the article to its word ("الهند"): a word is also found by what follows it.
+const arabicArticle = '\u0627\u0644';
+
+/** The forms of an entry's word that typing may begin: itself, and itself without "ال". */
+function wordStarts(word: string): string[] {
+  return word.startsWith(arabicArticle) && word.length > arabicArticle.length
+    ? [word, word.slice(arabicArticle.length)]
+    : [word];
+}
+
+/**
+ * Whether every word typed begins some word of `entry` ("sa ar" finds "Saudi Arabia", "هند"
+ * finds "الهند").
+ */
 export function matchesFilter(entry: string, typed: string): boolean {
   const wanted = foldForMatching(typed).split(wordBreak).filter(Boolean);
   if (wanted.length === 0) return true;
-  const words = foldForMatching(entry).split(wordBreak).filter(Boolean);
+  const words = foldForMatching(entry).split(wordBreak).filter(Boolean).flatMap(wordStarts);
   return wanted.every((part) => words.some((word) => word.startsWith(part)));
 }

@@ -110,3 +110,14 @@ export function chooseGender(record: UserModel, gender: 'M' | 'F'): void {
 export function chooseNationality(record: UserModel, text: string): void {
   record.NationalId = text.trim();
 }
+
+/**
+ * Arabic-Indic (٠–٩) and Eastern Arabic-Indic (۰–۹) digits as the ASCII digits the record and
+ * the portal expect: what an Arabic keyboard types into a number field.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}

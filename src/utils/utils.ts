@@ -31,7 +31,8 @@ export class Utils {
     return open(context, screen, true);
   }
 
-  static showLoading(): void {
-    feedback.showLoading();
+  /** Returns the overlay's id, which `feedback.closeLoading` closes. */
+  static showLoading(): number {
+    return feedback.showLoading();
   }
 }

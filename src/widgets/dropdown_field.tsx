@@ -24,6 +24,8 @@ interface Props<V> {
   accessibilityLabel: string;
   /** A long list gets a filter box at its top, with this hint. */
   filterHint?: string;
+  /** Said in place of the list when the filter leaves nothing. */
+  noMatchText?: string;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function DropdownField<V>({
   validateOnUserInteraction,
   accessibilityLabel,
   filterHint,
+  noMatchText,
   testID,
 }: Props<V>) {
   const { scaleFactor } = useScale();
@@ -136,6 +139,16 @@ export function DropdownField<V>({
                   testID={testID && `${testID}-filter`}
                 />
               )}
+              {listed.length === 0 && noMatchText !== undefined && (
+                <AppText
+                  style={[styles.text, styles.noMatch]}
+                  accessibilityLiveRegion="polite"
+                  {...({ role: 'status' } as object)}
+                  testID={testID && `${testID}-no-match`}
+                >
+                  {noMatchText}
+                </AppText>
+              )}
               <FlatList
                 data={listed}
                 keyExtractor={(item) => item.text}
@@ -214,6 +227,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   text: { flex: 1, fontSize: 16, color: colors.black },
+  noMatch: { flex: 0, padding: 16, color: colors.grey, textAlign: 'center' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: colors.white, borderRadius: 6, maxHeight: '80%', paddingVertical: 8 },
   filter: {

@@ -19,6 +19,8 @@ interface Props {
   obscureText?: boolean;
   /** Start from the controller's text instead of no value (a field shown again). */
   valueFromController?: boolean;
+  /** Rewrites what is typed before it is kept (digits typed in Arabic, say). */
+  normalize?: (text: string) => string;
   /** The keyboard's action key: "next" moves on to the following field. */
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
@@ -36,6 +38,7 @@ export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormF
     helpWidget,
     obscureText = false,
     valueFromController = false,
+    normalize,
     returnKeyType,
     onSubmitEditing,
     testID,
@@ -92,7 +95,8 @@ export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormF
           accessibilityHint={field.error ?? undefined}
           aria-invalid={field.error !== null}
           aria-describedby={field.error !== null ? errorId : undefined}
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = normalize ? normalize(typed) : typed;
             controller.setText(text);
             field.didChange(text);
           }}
