@@ -23,6 +23,20 @@ export interface Journey {
   page: Page;
 }
 
+/** Longer than any journey takes; one that hangs fails with what it left behind. */
+const journeyLimitMs = 60_000;
+
+function withinLimit(work: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The journey did not end within ${journeyLimitMs / 1000} s`)),
+      journeyLimitMs,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** A journey in a fresh browser context (nothing stored), phone-sized. */
 export function journey(name: string, body: (j: Journey) => Promise<void>) {
   test(name, async () => {
@@ -32,7 +46,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>) {
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
     try {
-      await body({ page });
+      await withinLimit(body({ page }));
     } catch (error) {
       mkdirSync(artifacts, { recursive: true });
       const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
@@ -42,7 +56,8 @@ export function journey(name: string, body: (j: Journey) => Promise<void>) {
       writeFileSync(path.join(artifacts, `${slug}.console.log`), consoleLines.join('\n'));
       throw error;
     } finally {
-      await context.close();
+      // A page stuck in a script would hold the close for ever.
+      await withinLimit(context.close()).catch(() => undefined);
     }
   });
 }

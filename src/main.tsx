@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globa
 import { fallbackLocale, initI18n, supportedLocales, type Locale, useLanguage } from './utils/i18n';
 import { appLinking } from './utils/linking';
 import { openWaitingLink } from './utils/links/link_inbox';
+import { screenChanged } from './utils/press_guard';
 import { preloadAllScreens, registerScreenLoader } from './utils/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
 import { preloadableScreen } from './widgets/preloadable_screen';
@@ -62,9 +63,15 @@ export function readStoredLanguage(stored: string | undefined): void {
   setStartLanguage(pieces[0], pieces[1]);
 }
 
+/** The stack by its screens' names: the browser build's back may rebuild the same stack anew. */
+function screensOf(state: { routes: readonly { name: string }[] } | undefined): string {
+  return state?.routes.map((route) => route.name).join('/') ?? '';
+}
+
 /** The application root: theme values, reading direction, first screen and overlays. */
 export function MyApp() {
   const language = useLanguage();
+  const topScreen = useRef<string | undefined>(undefined);
   const [linking] = useState(() =>
     Platform.OS === 'web' ? appLinking(langCode !== undefined) : undefined,
   );
@@ -96,8 +103,16 @@ export function MyApp() {
           linking={linking}
           documentTitle={{ formatter: () => 'Corvane' }}
           // A link from outside opens once home is there (after the language screen, at first).
-          onReady={openWaitingLink}
+          onReady={() => {
+            topScreen.current = screensOf(navigationRef.getRootState());
+            openWaitingLink();
+          }}
           onStateChange={(state) => {
+            const screens = screensOf(state);
+            if (screens !== topScreen.current) {
+              topScreen.current = screens;
+              screenChanged();
+            }
             feedback.onNavigationChange();
             settlePushes(state);
             openWaitingLink();

@@ -95,6 +95,30 @@ describe('in-app browser', () => {
     expect(progressShown()).toBe(false);
   });
 
+  it('keeps the login page it fills hidden until the portal has moved on, or shows it when the fill fails', async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    await answerEvaluations();
+    webViewCalls.injected = webViewCalls.injected.slice(1);
+    await answerEvaluations();
+    // Filled and posted: still the spinner, not the form.
+    expect(isHidden()).toBe(true);
+    expect(screen.getByTestId('browser-initial-progress')).toBeTruthy();
+    act(() =>
+      fireEvent(webView, 'load', page('http://localhost:8080/mobile/Pages/Home.aspx', true)),
+    );
+    expect(isHidden()).toBe(false);
+  });
+
+  it('shows the login page when its fill fails', async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    await answerEvaluations();
+    webViewCalls.injected = webViewCalls.injected.slice(1);
+    await answerEvaluations(false);
+    expect(isHidden()).toBe(false);
+  });
+
   it.each([
     ['a lower-case "login"', signedIn, 'http://localhost:8080/mobile/Pages/login.aspx'],
     ['nobody signed in', { language: 'en_US' }, portalLogin],

@@ -14,7 +14,9 @@ beforeEach(() => jest.mocked(useSafeAreaInsets).mockReturnValue(insets));
 describe('safe areas', () => {
   it('starts every app bar and the language screen below the status bar and the notch', async () => {
     await startApp();
-    expect(style('language-screen')).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('language-screen').props.contentContainerStyle),
+    ).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
     fireEvent.press(screen.getByText('English'));
     await screen.findByTestId('home-screen');
     expect(style('appbar')).toMatchObject({ paddingTop: 47 });

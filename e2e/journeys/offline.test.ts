@@ -15,6 +15,8 @@ journey(
       .getByText('Your device is not connected to the internet', { exact: false })
       .waitFor();
     await page.context().setOffline(false);
+    // Retry sits where the tile was: a tap there at once would count as the tile's double tap.
+    await page.waitForTimeout(500);
     await byTestId(page, 'page-load-retry').click();
     await frame(page).locator('#site-title').waitFor();
     await byTestId(page, 'page-load-notice').waitFor({ state: 'detached' });

@@ -13,8 +13,9 @@ journey(
     await page.goto('/');
     const english = byTestId(page, 'language-en');
     await english.waitFor();
+    // The screen scrolls; its content keeps clear of the notch and the home indicator.
     const languageScreen = await byTestId(page, 'language-screen').evaluate((element) => {
-      const style = getComputedStyle(element);
+      const style = getComputedStyle(element.firstElementChild!);
       return [parseFloat(style.paddingTop), parseFloat(style.paddingBottom)];
     });
     assert.deepEqual(languageScreen, [47, 34]);

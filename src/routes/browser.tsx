@@ -22,6 +22,9 @@ import { Tappable } from '../widgets/tappable';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
 
+/** A filled login page that has not moved on by then is shown as it is. */
+export const fillRevealTimeoutMs = 10_000;
+
 /** The one screen that shows web pages. */
 export function BrowserRoute({ route, navigation }: Props) {
   const { url } = route.params;
@@ -56,10 +59,25 @@ export function BrowserRoute({ route, navigation }: Props) {
     return () => subscription.remove();
   }, [session]);
 
+  // The portal's login page that this screen is about to fill: kept hidden (the spinner shows)
+  // until it has moved on, so the user sees the page they asked for, not a form being filled.
+  const willFill = useCallback(
+    (pageUrl: string) =>
+      session.shouldFill(
+        pageUrl,
+        UserUtilities.getSnapshot() !== null,
+        ServiceEndpoints.portalBaseURL,
+      ),
+    [session],
+  );
+  const revealTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(revealTimer.current), []);
+
   const onPageEvent = useCallback(
     async (event: PageEvent) => {
       const { kind, url: pageUrl } = event;
       const host = webView.current;
+      if (kind === 'finished' || kind === 'failed') clearTimeout(revealTimer.current);
       if (kind === 'started') setIsLoading(true);
       if (kind === 'failed') {
         setIsLoading(false);
@@ -69,17 +87,19 @@ export function BrowserRoute({ route, navigation }: Props) {
       const onward = session.arrived(host.depth());
       if (onward?.kind === 'leave') return navigation.goBack();
       if (onward) return host.goBack(onward.steps);
-      // A failed evaluation ends the handling: the progress bar waits for the next page event.
-      if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return;
-      // The stored user as it is now, not as it was when the screen opened.
-      const signedIn = UserUtilities.getSnapshot() !== null;
-      if (session.shouldFill(pageUrl, signedIn, ServiceEndpoints.portalBaseURL)) {
+      // A failed evaluation ends the handling: the progress bar waits for the next page event,
+      // and a login page kept hidden for its fill is shown as it is.
+      if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return host?.reveal();
+      if (willFill(pageUrl)) {
         session.filled(host.depth());
         // Behind biometrics and not unlocked (or no longer readable): the form is left to the user.
         const unlocked = await unlockSavedSignIn(t);
         const user = UserUtilities.getSnapshot();
         if (!mounted.current) return;
-        if (!unlocked || user === null) return setIsLoading(false);
+        if (!unlocked || user === null) {
+          host.reveal();
+          return setIsLoading(false);
+        }
         const script = autoFillScript(
           user.userName,
           user.password ?? '',
@@ -87,11 +107,13 @@ export function BrowserRoute({ route, navigation }: Props) {
           portalLoginPath(ServiceEndpoints.portalBaseURL),
           hostFrame,
         );
-        if (!(await host.evaluate(script)) || !mounted.current) return;
+        if (!(await host.evaluate(script)) || !mounted.current) return host.reveal();
+        // The filled form posts and the page moves on, which shows it; one that stays shows.
+        revealTimer.current = setTimeout(() => webView.current?.reveal(), fillRevealTimeoutMs);
       }
       setIsLoading(false);
     },
-    [session, navigation, opened.url, t],
+    [session, navigation, opened.url, t, willFill],
   );
 
   const close = (
@@ -120,6 +142,7 @@ export function BrowserRoute({ route, navigation }: Props) {
           url={opened.url}
           title={site}
           onPageEvent={(event) => void onPageEvent(event)}
+          revealsPage={(pageUrl) => !willFill(pageUrl)}
         />
         {failed && (
           <PageLoadNotice

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
-import { colors, surfaces } from '../utils/theme';
+import { colors, surfaces, useLogoHeight } from '../utils/theme';
 import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
 import { setSavedSignInProtection, unlockSavedSignIn } from '../utils/saved_sign_in';
 import { biometricLock } from '../utils/biometric_lock';
@@ -16,6 +16,7 @@ import { MenuItemWidget } from '../widgets/menu_item';
 import { RaisedButton } from '../widgets/raised_button';
 import { BehindModal } from '../widgets/behind_modal';
 import { takeFocus } from '../widgets/modal_focus';
+import { holdBackEntry } from '../widgets/back_entry';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
 import { useLanguage, useTranslation } from '../utils/i18n';
@@ -31,12 +32,32 @@ export function HomeRoute() {
   const { query: langQuery, segment } = useLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<View>(null);
+  // The browser's back button closes the open drawer rather than leaving the app.
+  const backEntry = useRef<ReturnType<typeof holdBackEntry> | null>(null);
   // Closed, the drawer gives the focus back to the button that opened it.
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
+    const entry = backEntry.current;
+    backEntry.current = null;
     setTimeout(() => takeFocus(menuButton.current), 0);
+    return entry?.release() ?? Promise.resolve();
   }, []);
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    backEntry.current ??= holdBackEntry(() => {
+      backEntry.current = null;
+      void closeDrawer();
+    });
+  };
+  const changeLanguage = async () => {
+    await closeDrawer();
+    // The browser build keeps home under it, so that its back button returns there; a device
+    // puts the language screen in home's place.
+    if (Platform.OS === 'web') void Utils.push(navigation, { name: 'LanguageRoute' });
+    else void Utils.pushReplacement(navigation, { name: 'LanguageRoute' });
+  };
   const user = useSignedInUser();
+  const logoSize = useLogoHeight(200);
   const userName = user?.userName;
 
   const openSignedIn = async (page: string) => {
@@ -97,12 +118,14 @@ export function HomeRoute() {
         <AdaptiveAppBar
           leadingIcon={<Icon name="menu" size={24} color={colors.black} />}
           leadingLabel={t('label_menu')}
-          onLeadingPress={() => setDrawerOpen(true)}
+          onLeadingPress={openDrawer}
           leadingRef={menuButton}
           heading={t('label_dashboards_app')}
         />
         <ScrollView contentContainerStyle={styles.menu}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          {logoSize > 0 && (
+            <Image source={logo} style={[styles.logo, { height: logoSize }]} resizeMode="contain" />
+          )}
           {tiles.map((tile) => (
             <MenuItemWidget
               key={tile.key}
@@ -122,7 +145,7 @@ export function HomeRoute() {
       <SideDrawer
         open={drawerOpen}
         label={t('label_menu')}
-        onClose={closeDrawer}
+        onClose={() => void closeDrawer()}
         closeLabel={t('label_close')}
       >
         <Image source={logo} style={styles.drawerLogo} resizeMode="contain" />
@@ -137,7 +160,7 @@ export function HomeRoute() {
           style={styles.languageCard}
           accessibilityRole="button"
           accessibilityLabel={t('label_change_language')}
-          onPress={() => void Utils.pushReplacement(navigation, { name: 'LanguageRoute' })}
+          onPress={() => void changeLanguage()}
           testID="drawer-change-language"
         >
           <Image

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -8,7 +8,7 @@ import { debugLog, describeError } from '../utils/debug_log';
 import { prefs } from '../utils/globals';
 import { changeLocale, type Locale } from '../utils/i18n';
 import { Utils } from '../utils/utils';
-import { colors, spokenOnly, useScale } from '../utils/theme';
+import { colors, spokenOnly, useLogoHeight, useScale } from '../utils/theme';
 import { AppText } from '../widgets/app_text';
 import { RaisedButton } from '../widgets/raised_button';
 
@@ -29,6 +29,7 @@ export function LanguageRoute() {
   const navigation = useNavigation();
   const { scaleFactor } = useScale();
   const insets = useSafeAreaInsets();
+  const logoSize = useLogoHeight(200);
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 300);
@@ -44,23 +45,32 @@ export function LanguageRoute() {
       return;
     }
     void changeLocale(choice.locale);
-    void Utils.pushReplacement(navigation, { name: 'HomeRoute' });
+    // Opened over home (the browser build), it returns there; otherwise home takes its place.
+    if (navigation.canGoBack()) navigation.goBack();
+    else void Utils.pushReplacement(navigation, { name: 'HomeRoute' });
   };
 
   const buttonSize = { minWidth: 140 * scaleFactor, minHeight: 47 * scaleFactor };
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    <ScrollView
+      style={styles.screen}
+      // The whole height when it fits; scrolled when the window is shorter than the content.
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
       testID="language-screen"
     >
-      <View style={styles.logoArea}>
-        <Image
-          source={require('../../assets/images/logo_large.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel="Corvane"
-        />
+      <View style={[styles.logoArea, logoSize === 0 && styles.logoAreaWithoutLogo]}>
+        {logoSize > 0 && (
+          <Image
+            source={require('../../assets/images/logo_large.png')}
+            style={[styles.logo, { height: logoSize }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Corvane"
+          />
+        )}
         {/* Both languages at once: the screen is where the user picks one. */}
         <AppText accessibilityRole="header" style={spokenOnly}>
           Choose a language · اختر اللغة
@@ -77,14 +87,16 @@ export function LanguageRoute() {
           />
         ))}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
+  content: { flexGrow: 1 },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
-  logo: { height: 200, width: '80%' },
+  logoAreaWithoutLogo: { paddingBottom: 24 },
+  logo: { width: '80%' },
   row: {
     flex: 1,
     flexDirection: 'row',

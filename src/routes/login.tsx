@@ -8,7 +8,7 @@ import { identityProviderSignInURL, portalAddresses } from '../settings/portal_a
 import { feedback } from '../utils/feedback';
 import { textTheme } from '../utils/globals';
 import type { RootStackParamList } from '../utils/navigation';
-import { colors, surfaces } from '../utils/theme';
+import { colors, surfaces, useLogoHeight } from '../utils/theme';
 import { offerSavedSignInProtection } from '../utils/saved_sign_in';
 import { useScreenAttempt } from '../utils/screen_attempt';
 import { Utils } from '../utils/utils';
@@ -32,6 +32,7 @@ export function LoginRoute({ route, navigation }: Props) {
   const [password, setPassword] = useState('');
   const attempt = useScreenAttempt({ abortOnLeave: true });
   const passwordField = useRef<TextInput>(null);
+  const logoSize = useLogoHeight(200);
 
   useEffect(() => {
     const timer = setTimeout(setDarkStatusBarIcons, 400);
@@ -80,11 +81,13 @@ export function LoginRoute({ route, navigation }: Props) {
     <View style={styles.screen} testID="login-screen">
       <AdaptiveAppBar />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../assets/images/logo_large.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        {logoSize > 0 && (
+          <Image
+            source={require('../../assets/images/logo_large.png')}
+            style={[styles.logo, { height: logoSize }]}
+            resizeMode="contain"
+          />
+        )}
         <AppText style={[textTheme.headline5, styles.heading]} accessibilityRole="header">
           {t('label_login')}
         </AppText>

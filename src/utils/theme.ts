@@ -119,3 +119,24 @@ export function scaleFor(width: number): Scale {
 export function useScale(): Scale {
   return scaleFor(useWindowDimensions().width);
 }
+
+/** A window at least this tall shows the logos at their full height. */
+const tallWindow = 700;
+/** A logo that would be smaller than this is left out. */
+const smallestLogo = 48;
+
+/**
+ * The height of a logo drawn `full` points high, in a window `windowHeight` high: full on a
+ * phone held upright, smaller on a short window (landscape, split screen), and none when it
+ * would leave no room for what the screen is for.
+ */
+export function logoHeight(full: number, windowHeight: number): number {
+  if (windowHeight >= tallWindow) return full;
+  const fitted = Math.min(full, Math.round(windowHeight * 0.22));
+  return fitted < smallestLogo ? 0 : fitted;
+}
+
+/** `logoHeight` for the current window. */
+export function useLogoHeight(full: number): number {
+  return logoHeight(full, useWindowDimensions().height);
+}

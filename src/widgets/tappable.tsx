@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressBlocked, pressed } from '../utils/press_guard';
 import { focusRing } from '../utils/theme';
 
 type Style = StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
@@ -20,9 +21,12 @@ type Props = Omit<PressableProps, 'style'> & {
   onKeyDown?: (event: KeyEvent) => void;
 };
 
-/** A Pressable that shows the app's focus ring while it has the keyboard focus. */
+/**
+ * A Pressable that shows the app's focus ring while it has the keyboard focus, and takes no press
+ * while its screen is still settling in.
+ */
 export const Tappable = forwardRef<View, Props>(function Tappable(
-  { style, onFocus, onBlur, onKeyDown, ...props },
+  { style, onFocus, onBlur, onKeyDown, onPress, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -30,6 +34,16 @@ export const Tappable = forwardRef<View, Props>(function Tappable(
     <Pressable
       ref={ref}
       {...props}
+      onPress={
+        onPress &&
+        ((event) => {
+          // Test renderers and some keyboards press with no event at all.
+          const { pageX, pageY } = event?.nativeEvent ?? {};
+          if (pressBlocked(pageX, pageY)) return;
+          pressed(pageX, pageY);
+          onPress(event);
+        })
+      }
       {...({ onKeyDown } as object)}
       onFocus={(event) => {
         setFocused(true);

@@ -53,7 +53,7 @@ const isIOS = Platform.OS === 'ios';
  * out with the body like any view, so rotations and layout changes need no resize of our own.
  */
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, title, onPageEvent },
+  { url, title, onPageEvent, revealsPage },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -90,6 +90,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     },
     canGoBack: () => canGoBack.current,
     depth: () => depth.current,
+    reveal: () => setRevealed(true),
     goBack: (steps = 1) => {
       goingBack.current = steps;
       if (steps === 1) webView.current?.goBack();
@@ -169,7 +170,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
             : depth.current + 1;
           goingBack.current = 0;
           onPageEvent({ kind: 'finished', url: event.nativeEvent.url });
-          setRevealed(true);
+          if (revealsPage?.(event.nativeEvent.url) ?? true) setRevealed(true);
         }}
         // Only the main page's failures come here; a part of a page that fails is the page's.
         onError={(event) => {

@@ -37,7 +37,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 }
 
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, title, onPageEvent },
+  { url, title, onPageEvent, revealsPage },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -83,6 +83,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     },
     canGoBack: () => depth.current > 1,
     depth: () => depth.current,
+    reveal: () => setRevealed(true),
     goBack: (steps = 1) => {
       const win = frame.current?.contentWindow;
       if (!win || depth.current <= steps) return;
@@ -112,7 +113,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
       onEvent.current({ kind: 'started', url: win.location.href });
     });
     onEvent.current({ kind: 'finished', url: address });
-    setRevealed(true);
+    if (revealsPage?.(address) ?? true) setRevealed(true);
   };
 
   return (

@@ -13,6 +13,8 @@ export interface WebViewHandle {
   /** The current page's place in the screen's page history: 1 for the first page. */
   depth(): number;
   goBack(steps?: number): void;
+  /** Shows the page now, if a finished load left it hidden (see `revealsPage`). */
+  reveal(): void;
 }
 
 export interface WebViewHostProps {
@@ -21,4 +23,9 @@ export interface WebViewHostProps {
   title: string;
   /** Called for every page event, before the host itself reacts to it. */
   onPageEvent(event: PageEvent): void;
+  /**
+   * Whether a page that finished loading is shown: the portal's login page that is about to be
+   * filled stays hidden until it has moved on. Every page is shown when this is left out.
+   */
+  revealsPage?(url: string): boolean;
 }

@@ -1,0 +1,68 @@
+// The browser's back button with a layer open, and double taps that must not fall through to the
+// screen that the first tap opened.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { baseURL, byTestId, journey, openLogin, startIn } from '../support';
+
+const back = (page: Page) => page.evaluate(() => history.back());
+
+async function doubleTap(page: Page, testId: string) {
+  const box = await byTestId(page, testId).boundingBox();
+  assert.ok(box);
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+journey('browser back closes the open drawer and stays in the app', async ({ page }) => {
+  await startIn(page, 'ar_AE');
+  await page.getByLabel('القائمة').click();
+  await byTestId(page, 'drawer').waitFor();
+  await back(page);
+  await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+  await byTestId(page, 'home-screen').waitFor();
+  assert.equal(new URL(page.url()).origin, baseURL);
+  // Opened again and closed by a tap, it takes its history entry back with it.
+  const depth = await page.evaluate(() => history.length);
+  await page.getByLabel('القائمة').click();
+  await byTestId(page, 'drawer-scrim').click({ position: { x: 20, y: 400 } });
+  await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+  await page.getByLabel('القائمة').click();
+  await back(page);
+  await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => history.length), depth);
+});
+
+journey(
+  'browser back from the language screen opened in the drawer returns home',
+  async ({ page }) => {
+    await startIn(page, 'en_US');
+    await page.getByLabel('Menu').click();
+    await byTestId(page, 'drawer-change-language').click();
+    await byTestId(page, 'language-screen').waitFor();
+    await back(page);
+    await byTestId(page, 'home-screen').waitFor();
+    assert.equal(await byTestId(page, 'drawer').count(), 0);
+  },
+);
+
+journey('a double tap on a language button opens home and nothing under it', async ({ page }) => {
+  await page.goto('/');
+  await byTestId(page, 'language-screen').waitFor();
+  await doubleTap(page, 'language-en');
+  await byTestId(page, 'home-screen').waitFor();
+  await page.waitForTimeout(600);
+  assert.equal(await byTestId(page, 'login-screen').count(), 0);
+});
+
+journey(
+  'a double tap on the back arrow returns home without opening the drawer',
+  async ({ page }) => {
+    await openLogin(page);
+    await page.waitForTimeout(500);
+    await doubleTap(page, 'appbar-back');
+    await byTestId(page, 'home-screen').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await byTestId(page, 'drawer').count(), 0);
+  },
+);
