@@ -93,6 +93,14 @@ describe('MyTextFormField', () => {
     expect(screen.queryByText('help text') !== null).toBe(open);
   });
 
+  it('a tap beside the open help only closes it', () => {
+    setup({ help: true });
+    fireEvent.press(screen.getByTestId('field-help'));
+    fireEvent.press(screen.getByTestId('field-outside'));
+    expect(screen.queryByText('help text')).toBeNull();
+    expect(screen.queryByTestId('field-outside')).toBeNull();
+  });
+
   it('ties the error to the field and marks the field invalid', () => {
     setup();
     const input = () => screen.getByTestId('field');

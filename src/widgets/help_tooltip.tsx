@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
@@ -14,7 +14,8 @@ type Opened = 'closed' | 'byHover' | 'held';
 /**
  * A help button and the help it opens, floating over what follows so nothing moves. Opens on
  * tap, click, long press and hover; the click that follows a hover keeps it open; Escape, a
- * second tap or 20 seconds close it.
+ * second tap, a tap anywhere else (which then does nothing more), the pointer leaving when it
+ * opened by hovering, or 20 seconds close it.
  */
 export function HelpTooltip({
   children,
@@ -47,6 +48,17 @@ export function HelpTooltip({
 
   return (
     <View style={styles.anchor}>
+      {open && (
+        // Spread over the screen under the help: a tap beside it only closes it.
+        <Pressable
+          style={styles.outside}
+          onPress={close}
+          accessible={false}
+          importantForAccessibility="no"
+          focusable={false}
+          testID={testID && `${testID}-outside`}
+        />
+      )}
       <Tappable
         accessibilityRole="button"
         accessibilityLabel={t('label_help')}
@@ -66,6 +78,8 @@ export function HelpTooltip({
           style={styles.tooltip}
           testID={testID && `${testID}-tooltip`}
           accessibilityLiveRegion="polite"
+          // Opened by hovering, it closes when the pointer leaves the help too.
+          {...({ onPointerLeave: () => opened === 'byHover' && close() } as object)}
         >
           {children}
         </View>
@@ -80,4 +94,5 @@ const styles = StyleSheet.create({
   // 44 × 44 pt to touch around the drawn 18 pt icon; the negative margin keeps the line's layout.
   button: { padding: 13, margin: -13 },
   tooltip: { position: 'absolute', top: '100%', start: 0, marginTop: 4, zIndex: 10, elevation: 10 },
+  outside: { position: 'absolute', top: -4000, bottom: -4000, start: -4000, end: -4000, zIndex: 9 },
 });

@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   // Over the fields after it while its help floats.
   raised: { zIndex: 10, elevation: 10 },
-  labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  // Over the outline after it: the help button's whole 44 pt target and the help it opens.
+  labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, zIndex: 1 },
   label: { fontWeight: 'bold', color: colors.black },
   marker: { color: colors.red },
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6 },
