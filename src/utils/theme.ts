@@ -77,6 +77,9 @@ export const focusRing: ViewStyle = {
   outlineOffset: 2,
 };
 
+/** The same ring drawn just inside the edge, where the container clips what is outside. */
+export const focusRingInside: ViewStyle = { ...focusRing, outlineOffset: -4 };
+
 /**
  * No browser focus ring, where a control draws its focus itself (the golden border of a field) or
  * holds the focus as a whole (the drawer). React Native's types lack "none"; only the web has it.

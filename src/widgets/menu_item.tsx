@@ -24,6 +24,8 @@ export function MenuItemWidget({ onTap, onPressIn, image, title, testID }: Props
         accessibilityRole="button"
         accessibilityLabel={title}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        // The card clips its corners, and with them a ring drawn outside.
+        ringInside
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         testID={testID}
       >

@@ -15,3 +15,8 @@ export function takeFocus(target: View | null): void {
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
 }
+
+/** Devices move the focus by keyboard (or switch control) only: a focused control shows it. */
+export function isKeyboardFocus(_target: unknown): boolean {
+  return true;
+}

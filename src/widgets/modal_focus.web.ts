@@ -21,3 +21,15 @@ export function onEscapeKey(handler: () => void): () => void {
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
 }
+
+/**
+ * Whether the element that took the focus got it from the keyboard: the browser's own
+ * `:focus-visible` rule, so a tap or click shows no ring.
+ */
+export function isKeyboardFocus(target: unknown): boolean {
+  try {
+    return (target as Element).matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}

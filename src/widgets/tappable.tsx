@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { pressBlocked, pressed } from '../utils/press_guard';
-import { focusRing } from '../utils/theme';
+import { focusRing, focusRingInside } from '../utils/theme';
+import { isKeyboardFocus } from './modal_focus';
 
 type Style = StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
 
@@ -19,6 +20,8 @@ type Props = Omit<PressableProps, 'style'> & {
   style?: Style;
   /** Keys on a hardware keyboard (the web); React Native's types do not list it. */
   onKeyDown?: (event: KeyEvent) => void;
+  /** The focus ring inside the control's edge, for one whose container clips what is outside. */
+  ringInside?: boolean;
 };
 
 /**
@@ -26,7 +29,7 @@ type Props = Omit<PressableProps, 'style'> & {
  * while its screen is still settling in.
  */
 export const Tappable = forwardRef<View, Props>(function Tappable(
-  { style, onFocus, onBlur, onKeyDown, onPress, ...props },
+  { style, onFocus, onBlur, onKeyDown, onPress, ringInside = false, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -46,14 +49,18 @@ export const Tappable = forwardRef<View, Props>(function Tappable(
       }
       {...({ onKeyDown } as object)}
       onFocus={(event) => {
-        setFocused(true);
+        // The ring is for the keyboard's focus; a tap or click that focuses shows none.
+        setFocused(isKeyboardFocus((event.nativeEvent as { target?: unknown }).target));
         onFocus?.(event);
       }}
       onBlur={(event) => {
         setFocused(false);
         onBlur?.(event);
       }}
-      style={(state) => [typeof style === 'function' ? style(state) : style, focused && focusRing]}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        focused && (ringInside ? focusRingInside : focusRing),
+      ]}
     />
   );
 });
