@@ -1,6 +1,6 @@
 // Shared pieces of the end-to-end journeys: Chromium, a fresh page per journey, and what a failed
 // journey leaves behind (a screenshot and the page's console) under e2e-artifacts/.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -121,4 +121,37 @@ export async function chooseNationality(page: Page, text: string) {
   // The list draws only the rows in view: typed into, it shows the entry.
   await byTestId(page, 'signup-nationality-filter').fill(text.trim());
   await byTestId(page, 'signup-nationality-option').getByText(text, { exact: true }).click();
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * What axe-core finds against WCAG 2.0–2.2 A and AA on the page as it is, the in-app browser's
+ * frame left out (it is the site's). Contrast is not checked: the colours are the specified ones.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Axe = {
+      run(
+        context: unknown,
+        options: unknown,
+      ): Promise<{ violations: { id: string; nodes: { html: string }[] }[] }>;
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = await axe.run(
+      { exclude: [['iframe']] },
+      {
+        runOnly: {
+          type: 'tag',
+          values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'],
+        },
+        rules: { 'color-contrast': { enabled: false } },
+      },
+    );
+    return result.violations.map(
+      (v) => `${v.id} on ${v.nodes.length}: ${v.nodes[0]?.html.slice(0, 160) ?? ''}`,
+    );
+  });
 }

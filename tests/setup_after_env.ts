@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { feedback } from '../src/utils/feedback';
 import { biometrics } from './fakes/secure_store';
@@ -6,6 +6,10 @@ import { biometrics } from './fakes/secure_store';
 // A green run prints results only. The debug log is kept quiet (tests that read it spy on it
 // themselves); any warning or error the code under test writes fails its test.
 const complaints: string[] = [];
+
+// A screen's code is loaded (and, in a cold run, transformed) on first use: on a busy machine
+// that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   biometrics.reset();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { matchesFilter } from '../utils/list_filter';
@@ -72,6 +72,7 @@ export function DropdownField<V>({
   }, [open, filterHint]);
 
   const box = useRef<View>(null);
+  const listId = `${useId()}-list`;
   const openList = () => {
     setTyped('');
     setOpen(true);
@@ -101,6 +102,9 @@ export function DropdownField<V>({
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: chosen?.text ?? '' }}
         accessibilityState={{ expanded: open }}
+        // react-native-web leaves these out for a combobox; screen readers need both.
+        aria-expanded={open}
+        {...({ 'aria-controls': listId } as object)}
         aria-invalid={field.error !== null}
         onPress={openList}
         onKeyDown={onKeyDown}
@@ -118,13 +122,16 @@ export function DropdownField<V>({
       <FieldError error={field.error} testID={testID && `${testID}-error`} />
       {open && (
         <Modal visible transparent animationType="fade" onRequestClose={closeList}>
-          <Pressable
-            style={styles.scrim}
-            onPress={closeList}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel}
-            focusable={false}
-          >
+          <View style={styles.scrim}>
+            {/* A tap beside the list closes it; the list is no part of a button. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={closeList}
+              accessible={false}
+              importantForAccessibility="no"
+              focusable={false}
+              testID={testID && `${testID}-outside`}
+            />
             <View style={styles.sheet} onStartShouldSetResponder={() => true}>
               {filterHint !== undefined && (
                 <AppTextInput
@@ -154,6 +161,7 @@ export function DropdownField<V>({
                 keyExtractor={(item) => item.text}
                 // React Native's types lack the listbox role that react-native-web draws.
                 {...({ role: 'listbox' } as object)}
+                nativeID={listId}
                 aria-label={accessibilityLabel}
                 getItemLayout={(_data, index) => ({
                   length: rowHeight,
@@ -208,7 +216,7 @@ export function DropdownField<V>({
                 }}
               />
             </View>
-          </Pressable>
+          </View>
         </Modal>
       )}
     </View>
