@@ -41,6 +41,18 @@ for (const [language, code, menu] of [
     await byTestId(page, 'signup-button').click();
     await byTestId(page, 'signup-username-error').waitFor();
     await check(page, 'the signup form with its errors');
+    // Every error shown describes a field marked invalid, the nationality list's too.
+    const described = await page.evaluate(() => {
+      const errors = Array.from(document.querySelectorAll('[data-testid$="-error"]')).map(
+        (e) => e.id,
+      );
+      const tied = Array.from(document.querySelectorAll('[aria-invalid="true"]')).map((field) =>
+        field.getAttribute('aria-describedby'),
+      );
+      return { errors: errors.sort(), tied: tied.sort() };
+    });
+    assert.ok(described.errors.length >= 10, 'every empty field says why');
+    assert.deepEqual(described.tied, described.errors);
     await byTestId(page, 'signup-password-help').click();
     await check(page, 'the password help');
     await byTestId(page, 'signup-password-outside').click();

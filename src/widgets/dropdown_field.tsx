@@ -106,6 +106,9 @@ export function DropdownField<V>({
         aria-expanded={open}
         {...({ 'aria-controls': listId } as object)}
         aria-invalid={field.error !== null}
+        // The error is read with the field, as the text fields' are.
+        accessibilityHint={field.error ?? undefined}
+        aria-describedby={field.error !== null && testID ? `${testID}-error` : undefined}
         onPress={openList}
         onKeyDown={onKeyDown}
         style={[
@@ -130,6 +133,7 @@ export function DropdownField<V>({
               accessible={false}
               importantForAccessibility="no"
               focusable={false}
+              tabIndex={-1}
               testID={testID && `${testID}-outside`}
             />
             <View style={styles.sheet} onStartShouldSetResponder={() => true}>

@@ -56,6 +56,7 @@ export function HelpTooltip({
           accessible={false}
           importantForAccessibility="no"
           focusable={false}
+          tabIndex={-1}
           testID={testID && `${testID}-outside`}
         />
       )}
@@ -92,7 +93,8 @@ const styles = StyleSheet.create({
   // The help floats under the whole label line (the nearest positioned view), not the icon.
   anchor: { position: 'static' },
   // 44 × 44 pt to touch around the drawn 18 pt icon; the negative margin keeps the line's layout.
-  button: { padding: 13, margin: -13 },
+  // Above the catcher of taps beside the help, so a second tap on it still closes it.
+  button: { padding: 13, margin: -13, zIndex: 11 },
   tooltip: { position: 'absolute', top: '100%', start: 0, marginTop: 4, zIndex: 10, elevation: 10 },
   outside: { position: 'absolute', top: -4000, bottom: -4000, start: -4000, end: -4000, zIndex: 9 },
 });
