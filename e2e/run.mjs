@@ -50,7 +50,12 @@ async function main() {
     // Results only: one line a journey; a failure's details are printed with it.
     const runner = spawn(
       tsx,
-      ['--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
+      [
+        '--test',
+        `--test-reporter=${path.join(root, 'scripts', 'results_reporter.mjs')}`,
+        '--test-concurrency=1',
+        ...files,
+      ],
       {
         cwd: root,
         env: { ...process.env, E2E_BASE_URL: baseURL },

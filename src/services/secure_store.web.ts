@@ -3,6 +3,12 @@
 // The names of the stored entries (never their values) are listed in localStorage, so that a
 // start-up with nothing stored does not open the database at all.
 
+import type { Protection } from './secure_store';
+
+// Browsers have no biometric protection for an entry: the option is never offered here, and a
+// protection asked for is ignored.
+export type { Protection };
+
 const databaseName = 'corvane-secure-store';
 const keyStore = 'keys';
 const valueStore = 'values';
@@ -70,11 +76,6 @@ function recordName(key: string, present: boolean): void {
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-/** Browsers have no biometric protection for an entry; the option is never offered here. */
-export interface Protection {
-  prompt: string;
 }
 
 export const secureStore = {

@@ -1,11 +1,12 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { matchesFilter } from '../utils/list_filter';
 import { colors, useScale, noBrowserRing } from '../utils/theme';
 import { AppText, AppTextInput } from './app_text';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
+import { OutsideTap } from './outside_tap';
 import { takeFocus } from './modal_focus';
 import { Tappable, type KeyEvent } from './tappable';
 
@@ -127,13 +128,9 @@ export function DropdownField<V>({
         <Modal visible transparent animationType="fade" onRequestClose={closeList}>
           <View style={styles.scrim}>
             {/* A tap beside the list closes it; the list is no part of a button. */}
-            <Pressable
+            <OutsideTap
               style={StyleSheet.absoluteFill}
               onPress={closeList}
-              accessible={false}
-              importantForAccessibility="no"
-              focusable={false}
-              tabIndex={-1}
               testID={testID && `${testID}-outside`}
             />
             <View style={styles.sheet} onStartShouldSetResponder={() => true}>

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../utils/i18n';
 import { colors } from '../utils/theme';
 import { Icon } from './icon';
 import { onEscapeKey } from './modal_focus';
+import { OutsideTap } from './outside_tap';
 import { Tappable } from './tappable';
 
 const shownFor = 20_000;
@@ -50,15 +51,7 @@ export function HelpTooltip({
     <View style={styles.anchor}>
       {open && (
         // Spread over the screen under the help: a tap beside it only closes it.
-        <Pressable
-          style={styles.outside}
-          onPress={close}
-          accessible={false}
-          importantForAccessibility="no"
-          focusable={false}
-          tabIndex={-1}
-          testID={testID && `${testID}-outside`}
-        />
+        <OutsideTap style={styles.outside} onPress={close} testID={testID && `${testID}-outside`} />
       )}
       <Tappable
         accessibilityRole="button"
