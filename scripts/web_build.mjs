@@ -17,6 +17,7 @@ const sources = [
   'package.json',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/precompress.mjs',
 ];
 

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { buildSettings } from './build_settings';
 import { defaultOrigin } from './default_origin';
 import type { SettingName, SettingValues } from '../../app.config';
 import { fixedDefaults } from './settings_defaults';
@@ -26,10 +25,8 @@ export function resolveEndpoints(
   return Object.freeze({ ...defaults, ...configured });
 }
 
-const configured = (Constants.expoConfig?.extra?.serviceEndpoints ?? {}) as SettingValues;
-
 /** The read-only settings record of every outside address, the API key and the identity provider. */
 export const ServiceEndpoints: ServiceEndpointsRecord = resolveEndpoints(
-  configured,
+  buildSettings(),
   defaultOrigin(),
 );

@@ -1,0 +1,12 @@
+// Metro's transform cache does not notice a change of the app's config, which the web build
+// inlines (the settings, the SDK version): a build with other settings would reuse the old ones.
+// Keyed on the public config, every such change transforms afresh.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+
+module.exports = config;
