@@ -101,7 +101,8 @@ const slow4g = {
 };
 
 /**
- * Navigation start to the first screen's button painted and tappable, in a cold context.
+ * Navigation start to the first screen's button ready for a person: drawn (laid out, its pictures
+ * decoded), hit-testable at its centre and its label laid out as text, in a cold context.
  * `returning` starts with a language stored (the home screen); `cpu` and `network` throttle.
  */
 async function firstScreen(browser, url, testId, { returning = false, cpu, network } = {}) {
@@ -120,8 +121,18 @@ async function firstScreen(browser, url, testId, { returning = false, cpu, netwo
       const button = document.querySelector(`[data-testid="${id}"]`);
       if (!button) return false;
       const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return box.width > 0 && hit !== null && button.contains(hit) ? performance.now() : false;
+      if (hit === null || !button.contains(hit)) return false;
+      const pictures = [...button.querySelectorAll('img')];
+      if (!pictures.every((img) => img.complete && img.naturalWidth > 0)) return false;
+      const label = [...button.querySelectorAll('*')].find(
+        (node) =>
+          node.children.length === 0 &&
+          node.textContent.trim() !== '' &&
+          node.getBoundingClientRect().width > 0,
+      );
+      return label ? performance.now() : false;
     },
     testId,
     { polling: 'raf', timeout: 60_000 },

@@ -1,12 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LanguageInfo } from './utils/language';
 
 /**
- * The root view of the browser build. The browser resolves start / end styles by the nearest
- * `lang`, not by the `direction` style, so the root carries the language too, and the document
- * gets `lang` and `dir` for the browser's own controls and for assistive technology.
+ * The root view of the browser build. react-native-web resolves start / end styles by the
+ * nearest `dir`, so the root carries it; the document gets `lang` and `dir` before the first
+ * paint, for the browser's own controls and for assistive technology. (`lang` on the root would
+ * make react-native-web work the direction out from the locale on every render, a costly call.)
  */
 export function LanguageRoot({
   language,
@@ -15,7 +16,7 @@ export function LanguageRoot({
   language: LanguageInfo;
   children: ReactNode;
 }) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     document.documentElement.dir = language.direction;
     document.documentElement.lang = language.code;
   }, [language]);
@@ -23,8 +24,8 @@ export function LanguageRoot({
     <View
       style={[styles.root, { direction: language.direction }]}
       testID="app-root"
-      // react-native-web passes `lang` through to the element.
-      {...{ lang: language.code }}
+      // react-native-web passes `dir` through to the element.
+      {...{ dir: language.direction }}
     >
       {children}
     </View>

@@ -2,12 +2,14 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageRoot } from './language_root';
-import { HomeRoute } from './routes/home_page';
+import { homePictures, HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { loadAppFont } from './services/app_font';
+import { preloadPictures } from './services/picture_preload';
+import { startWindowMetrics } from './services/window_metrics';
 import { PreferencesStore } from './services/preferences';
 import { listenForIncomingLinks } from './services/link_sources';
 import { FCMService } from './services/push_notification';
@@ -148,6 +150,8 @@ export async function main(): Promise<ReactElement> {
   // Layout direction is ours to set per language, never the device's.
   I18nManager.allowRTL(false);
   setTransparentStatusBar();
+  // Fetched while the steps below run: home is drawn with its pictures in place.
+  preloadPictures(homePictures);
   try {
     await pushMessaging.initializeApp();
     await FCMService.initialize();
@@ -167,7 +171,7 @@ export async function main(): Promise<ReactElement> {
   listenForIncomingLinks();
   return (
     // The window's insets from the first frame, so nothing jumps once they are measured.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startWindowMetrics()}>
       <MyApp />
     </SafeAreaProvider>
   );

@@ -25,3 +25,31 @@ journey(
     assert.equal(await byTestId(page, 'language-screen').count(), 0);
   },
 );
+
+journey(
+  'a returning user: home comes whole in its first frame, pictures and language in place',
+  async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('language', 'en_US');
+      // What the document holds when home first appears, before the browser paints it.
+      const observer = new MutationObserver(() => {
+        const tiles = Array.from(document.querySelectorAll('[data-testid^="tile-"]'));
+        if (tiles.length === 0) return;
+        observer.disconnect();
+        Object.assign(window, {
+          firstFrame: {
+            tiles: tiles.length,
+            pictures: tiles.filter((tile) => tile.querySelector('img[src]')).length,
+            lang: document.documentElement.lang,
+            dir: document.documentElement.dir,
+          },
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await byTestId(page, 'home-screen').waitFor();
+    const firstFrame = await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame);
+    assert.deepEqual(firstFrame, { tiles: 5, pictures: 5, lang: 'en', dir: 'ltr' });
+  },
+);

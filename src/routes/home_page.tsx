@@ -24,6 +24,15 @@ import { SwitchRow } from '../widgets/switch_row';
 import { Tappable } from '../widgets/tappable';
 
 const logo = require('../../assets/images/logo_large.png');
+const tilePictures = {
+  dashboards: require('../../assets/images/dashboard.png'),
+  eServices: require('../../assets/images/services.png'),
+  website: require('../../assets/images/site.png'),
+  tradeRelations: require('../../assets/images/trade_relations_dashboard.png'),
+  tradeMap: require('../../assets/images/trade_map.png'),
+};
+/** What home draws on its first frame, for start-up to fetch ahead. */
+export const homePictures = [logo, ...Object.values(tilePictures)];
 
 /** The main menu: five tiles, and a drawer with the greeting, the language and logout. */
 export function HomeRoute() {
@@ -77,35 +86,35 @@ export function HomeRoute() {
     {
       key: 'dashboards',
       title: t('label_dashboards'),
-      image: require('../../assets/images/dashboard.png'),
+      image: tilePictures.dashboards,
       needsSignIn: true,
       onTap: () => void openSignedIn(portalAddresses.dashboards(langQuery)),
     },
     {
       key: 'e-services',
       title: t('label_e_services'),
-      image: require('../../assets/images/services.png'),
+      image: tilePictures.eServices,
       needsSignIn: true,
       onTap: () => void openSignedIn(portalAddresses.portalHome(langQuery)),
     },
     {
       key: 'website',
       title: t('label_website'),
-      image: require('../../assets/images/site.png'),
+      image: tilePictures.website,
       needsSignIn: false,
       onTap: () => openPage(portalAddresses.publicWebsite(segment)),
     },
     {
       key: 'trade-relations',
       title: t('label_trade_relations'),
-      image: require('../../assets/images/trade_relations_dashboard.png'),
+      image: tilePictures.tradeRelations,
       needsSignIn: false,
       onTap: () => openPage(portalAddresses.tradeRelations()),
     },
     {
       key: 'trade-map',
       title: t('label_trade_map'),
-      image: require('../../assets/images/trade_map.png'),
+      image: tilePictures.tradeMap,
       needsSignIn: false,
       onTap: () => openPage(portalAddresses.tradeMap(segment)),
     },
@@ -124,7 +133,13 @@ export function HomeRoute() {
         />
         <ScrollView contentContainerStyle={styles.menu}>
           {logoSize > 0 && (
-            <Image source={logo} style={[styles.logo, { height: logoSize }]} resizeMode="contain" />
+            // Its own placeholder, so the browser build draws it with the screen's first frame.
+            <Image
+              source={logo}
+              defaultSource={logo}
+              style={[styles.logo, { height: logoSize }]}
+              resizeMode="contain"
+            />
           )}
           {tiles.map((tile) => (
             <MenuItemWidget

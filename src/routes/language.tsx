@@ -25,6 +25,8 @@ const choices: readonly Choice[] = [
 ];
 
 /** Lets the user pick English or Arabic; the choice is stored and the home screen replaces this. */
+const logo = require('../../assets/images/logo_large.png');
+
 export function LanguageRoute() {
   const navigation = useNavigation();
   const { scaleFactor } = useScale();
@@ -63,8 +65,10 @@ export function LanguageRoute() {
     >
       <View style={[styles.logoArea, logoSize === 0 && styles.logoAreaWithoutLogo]}>
         {logoSize > 0 && (
+          // Its own placeholder, so the browser build draws it with the screen's first frame.
           <Image
-            source={require('../../assets/images/logo_large.png')}
+            source={logo}
+            defaultSource={logo}
             style={[styles.logo, { height: logoSize }]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

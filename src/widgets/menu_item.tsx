@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { textTheme } from '../utils/globals';
 import { surfaces } from '../utils/theme';
@@ -9,7 +9,8 @@ interface Props {
   onTap: () => void;
   /** The press has begun: what the tile opens can start loading. */
   onPressIn?: () => void;
-  image: ImageSourcePropType;
+  /** A bundled picture. */
+  image: ImageRequireSource;
   title: string;
   testID?: string;
 }
@@ -29,7 +30,9 @@ export function MenuItemWidget({ onTap, onPressIn, image, title, testID }: Props
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         testID={testID}
       >
-        <Image source={image} style={styles.picture} resizeMode="contain" />
+        {/* Its own placeholder: the browser build then draws it on the tile's first frame, rather
+            than after a load round trip of its own once the screen is up. */}
+        <Image source={image} defaultSource={image} style={styles.picture} resizeMode="contain" />
         <AppText style={[textTheme.headline6, styles.title]}>{title}</AppText>
       </Tappable>
     </View>
