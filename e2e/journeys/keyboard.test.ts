@@ -28,22 +28,37 @@ async function tabTo(page: Page, testId: string, limit = 30) {
 }
 
 for (const language of ['en_US', 'ar_AE'] as const) {
-  journey(`${language}: the drawer holds the focus and Escape closes it`, async ({ page }) => {
-    await startIn(page, language);
-    await tabTo(page, 'appbar-leading');
-    await page.keyboard.press('Enter');
-    await byTestId(page, 'drawer').waitFor();
-    // Tab goes round the drawer's controls, never to the tiles under the backdrop.
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
-      const focused = await focusedTestId(page);
-      assert.ok(!focused?.startsWith('tile-'), `Tab reached ${focused} under the drawer`);
-    }
-    await page.keyboard.press('Escape');
-    await byTestId(page, 'drawer').waitFor({ state: 'detached' });
-    await settled(page);
-    assert.equal(await focusedTestId(page), 'appbar-leading');
-  });
+  journey(
+    `${language}: the drawer holds the focus and gives it back however it closes`,
+    async ({ page }) => {
+      await startIn(page, language);
+      await tabTo(page, 'appbar-leading');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'drawer').waitFor();
+      // Tab goes round the drawer's controls, never to the tiles under the backdrop.
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        const focused = await focusedTestId(page);
+        assert.ok(!focused?.startsWith('tile-'), `Tab reached ${focused} under the drawer`);
+      }
+      const closings: [string, () => Promise<unknown>][] = [
+        ['Escape', () => page.keyboard.press('Escape')],
+        ["the browser's back", () => page.goBack()],
+        // Beside the drawer: on its end side, the left in Arabic.
+        ['a tap beside it', () => page.mouse.click(language === 'ar_AE' ? 10 : 380, 400)],
+      ];
+      for (const [closing, close] of closings) {
+        if (closing !== 'Escape') {
+          await page.keyboard.press('Enter');
+          await byTestId(page, 'drawer').waitFor();
+        }
+        await close();
+        await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+        await settled(page);
+        assert.equal(await focusedTestId(page), 'appbar-leading', `after ${closing}`);
+      }
+    },
+  );
 }
 
 journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
@@ -43,14 +43,19 @@ export function HomeRoute() {
   const menuButton = useRef<View>(null);
   // The browser's back button closes the open drawer rather than leaving the app.
   const backEntry = useRef<ReturnType<typeof holdBackEntry> | null>(null);
-  // Closed, the drawer gives the focus back to the button that opened it.
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
     const entry = backEntry.current;
     backEntry.current = null;
-    setTimeout(() => takeFocus(menuButton.current), 0);
     return entry?.release() ?? Promise.resolve();
   }, []);
+  // Closed, however it closed, the drawer gives the focus back to the button that opened it:
+  // after the commit, once the screen under it takes the focus again.
+  const drawerWasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen) takeFocus(menuButton.current);
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen]);
   const openDrawer = () => {
     setDrawerOpen(true);
     backEntry.current ??= holdBackEntry(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setInert } from './modal_focus';
@@ -9,7 +9,8 @@ import { setInert } from './modal_focus';
  */
 export function BehindModal({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   const content = useRef<View>(null);
-  useEffect(() => setInert(content.current, hidden), [hidden]);
+  // In the commit itself: whatever moves the focus back in once the layer closes finds it open.
+  useLayoutEffect(() => setInert(content.current, hidden), [hidden]);
   return (
     <View
       ref={content}
