@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LanguageInfo } from './utils/language';
 
+/** Devices have no document to tell. */
+export function applyDocumentLanguage(_language: LanguageInfo): void {}
+
 /** The root view: every screen under it reads in the current language's direction. */
 export function LanguageRoot({
   language,

@@ -4,6 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { LanguageInfo } from './utils/language';
 
 /**
+ * The document's `lang` and `dir`. Start-up sets them before the first render too: changed after
+ * it, they would make the browser work the whole page's style and layout out a second time.
+ */
+export function applyDocumentLanguage(language: LanguageInfo): void {
+  const root = document.documentElement;
+  if (root.dir !== language.direction) root.dir = language.direction;
+  if (root.lang !== language.code) root.lang = language.code;
+}
+
+/**
  * The root view of the browser build. react-native-web resolves start / end styles by the
  * nearest `dir`, so the root carries it; the document gets `lang` and `dir` before the first
  * paint, for the browser's own controls and for assistive technology. (`lang` on the root would
@@ -16,10 +26,7 @@ export function LanguageRoot({
   language: LanguageInfo;
   children: ReactNode;
 }) {
-  useLayoutEffect(() => {
-    document.documentElement.dir = language.direction;
-    document.documentElement.lang = language.code;
-  }, [language]);
+  useLayoutEffect(() => applyDocumentLanguage(language), [language]);
   return (
     <View
       style={[styles.root, { direction: language.direction }]}

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageRoot } from './language_root';
+import { applyDocumentLanguage, LanguageRoot } from './language_root';
 import { homePictures, HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { loadAppFont } from './services/app_font';
@@ -18,7 +18,14 @@ import { setTransparentStatusBar } from './services/status_bar';
 import { debugLog, describeError } from './utils/debug_log';
 import { feedback } from './utils/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
-import { fallbackLocale, initI18n, supportedLocales, type Locale, useLanguage } from './utils/i18n';
+import {
+  currentLanguage,
+  fallbackLocale,
+  initI18n,
+  supportedLocales,
+  type Locale,
+  useLanguage,
+} from './utils/i18n';
 import { appLinking } from './utils/linking';
 import { openWaitingLink } from './utils/links/link_inbox';
 import { screenChanged } from './utils/press_guard';
@@ -167,6 +174,7 @@ export async function main(): Promise<ReactElement> {
       ? fallbackLocale
       : { languageCode: langCode, countryCode: countryCode ?? '' };
   initI18n(start);
+  applyDocumentLanguage(currentLanguage());
   // Before the root is drawn: the browser build takes /open's address out of its history here.
   listenForIncomingLinks();
   return (
