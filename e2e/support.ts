@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.mjs';
+import { recordsTakenHeader } from '../portal/server';
 
 export const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:8080';
 const artifacts = path.resolve(__dirname, '..', 'e2e-artifacts');
@@ -60,6 +61,23 @@ export function journey(name: string, body: (j: Journey) => Promise<void>) {
       await withinLimit(context.close()).catch(() => undefined);
     }
   });
+}
+
+/** What the local portal keeps for a test to read back: the latest records of a kind. */
+export type PortalRecords = 'logins' | 'registrations' | 'login-form-posts';
+
+/** How many records of `what` the portal has taken so far, the ones it no longer keeps too. */
+export async function recordsTaken(what: PortalRecords): Promise<number> {
+  const answer = await fetch(`${baseURL}/_portal/${what}`);
+  return Number(answer.headers.get(recordsTakenHeader));
+}
+
+/** The records of `what` taken since `recordsTaken` answered `taken`. */
+export async function recordsSince<T>(what: PortalRecords, taken: number): Promise<T[]> {
+  const answer = await fetch(`${baseURL}/_portal/${what}`);
+  const records = (await answer.json()) as T[];
+  const added = Number(answer.headers.get(recordsTakenHeader)) - taken;
+  return added > 0 ? records.slice(-added) : [];
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -16,6 +16,7 @@ import {
   keptFieldLength,
   keptRecords,
   linkVerificationFiles,
+  recordsTakenHeader,
 } from './server';
 
 const elsewhere = buildElsewhere();
@@ -374,7 +375,7 @@ describe('a local tool on a developer machine', () => {
     assert.equal(hostNameOf(undefined), '');
   });
 
-  it('keeps only the latest login-form posts, each cut short', async () => {
+  it('keeps only the latest login-form posts, each cut short, and counts every one taken', async () => {
     const post = (username: string) =>
       fetch(`${base}/mobile/Pages/Login.aspx`, {
         method: 'POST',
@@ -382,8 +383,12 @@ describe('a local tool on a developer machine', () => {
         body: new URLSearchParams({ username, password: 'x', lang: 'en-us' }),
         redirect: 'manual',
       });
+    const taken = async () =>
+      Number((await fetch(`${base}/_portal/login-form-posts`)).headers.get(recordsTakenHeader));
+    const takenBefore = await taken();
     for (let i = 0; i < keptRecords + 5; i++)
       await post(`u${i}${'x'.repeat(i === keptRecords + 4 ? 5000 : 0)}`);
+    assert.equal((await taken()) - takenBefore, keptRecords + 5);
     const posts = (await (await fetch(`${base}/_portal/login-form-posts`)).json()) as string[];
     assert.equal(posts.length, keptRecords);
     assert.equal(posts.at(-1)!.length, keptFieldLength);

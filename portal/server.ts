@@ -44,8 +44,14 @@ export function hostNameOf(header: string | undefined): string {
 export const keptRecords = 100;
 export const keptFieldLength = 256;
 
+/** How many records each read-back list has taken in all, the dropped ones too. */
+const recordsTaken = new WeakMap<unknown[], number>();
+/** The header that tells a test how many records a list has taken, so it can count new ones. */
+export const recordsTakenHeader = 'x-records-taken';
+
 function keepLatest<T>(list: T[], record: T): void {
   list.push(record);
+  recordsTaken.set(list, (recordsTaken.get(list) ?? 0) + 1);
   if (list.length > keptRecords) list.splice(0, list.length - keptRecords);
 }
 
@@ -244,9 +250,11 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
   );
 
   // What a test may read back: the devices of successful logins and the registrations sent.
-  app.get('/_portal/logins', async () => logins);
-  app.get('/_portal/registrations', async () => registrations);
-  app.get('/_portal/login-form-posts', async () => formPosts);
+  const readBack = (list: unknown[]) => async (_request: unknown, reply: FastifyReply) =>
+    reply.header(recordsTakenHeader, String(recordsTaken.get(list) ?? 0)).send(list);
+  app.get('/_portal/logins', readBack(logins));
+  app.get('/_portal/registrations', readBack(registrations));
+  app.get('/_portal/login-form-posts', readBack(formPosts));
 
   // Portal pages.
   const home = `${portalPath}/Pages/Home.aspx`;

@@ -3,13 +3,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseURL, byTestId, frame, journey, startIn } from '../support';
+import { baseURL, byTestId, frame, journey, recordsSince, recordsTaken, startIn } from '../support';
 
 // The browser's back button: a history step that may move the app or only its frame, so no
 // page load is waited for.
 const back = (page: Page) => page.evaluate(() => history.back());
-const formPosts = async (): Promise<string[]> =>
-  (await fetch(`${baseURL}/_portal/login-form-posts`)).json();
 
 async function signIn(page: Page, userName: string) {
   await byTestId(page, 'tile-e-services').click();
@@ -51,24 +49,24 @@ journey("browser back walks the in-app browser's pages first, then leaves it", a
 
 journey('back after an automatic sign-in goes past the filled login page', async ({ page }) => {
   await startIn(page);
-  const before = (await formPosts()).length;
+  const before = await recordsTaken('login-form-posts');
   await signIn(page, 'active_user');
   await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
   await back(page);
   await byTestId(page, 'home-screen').waitFor();
   assert.equal(await byTestId(page, 'browser-screen').count(), 0);
-  assert.deepEqual((await formPosts()).slice(before), ['active_user']);
+  assert.deepEqual(await recordsSince('login-form-posts', before), ['active_user']);
 });
 
 journey(
   'a stored password the portal refuses is submitted once, then left to the user',
   async ({ page }) => {
     await startIn(page);
-    const before = (await formPosts()).length;
+    const before = await recordsTaken('login-form-posts');
     await signIn(page, 'changed_user');
     await frame(page).locator('#login-error').waitFor();
     await page.waitForTimeout(1500);
-    assert.deepEqual((await formPosts()).slice(before), ['changed_user']);
+    assert.deepEqual(await recordsSince('login-form-posts', before), ['changed_user']);
     assert.equal(await frame(page).locator('#login-password').inputValue(), '');
   },
 );

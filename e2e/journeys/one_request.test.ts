@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  baseURL,
   byTestId,
   chooseNationality,
   fillSignup,
@@ -12,6 +11,8 @@ import {
   journey,
   openLogin,
   openSignup,
+  recordsSince,
+  recordsTaken,
 } from '../support';
 
 async function filledSignup(page: Page, userName: string) {
@@ -20,11 +21,8 @@ async function filledSignup(page: Page, userName: string) {
   await chooseNationality(page, 'Kuwait');
 }
 
-const portalRecords = async (what: 'logins' | 'registrations') =>
-  (await fetch(`${baseURL}/_portal/${what}`)).json();
-
 journey('Enter pressed again and again on a slow sign-in sends one request', async ({ page }) => {
-  const before = (await portalRecords('logins')).length;
+  const before = await recordsTaken('logins');
   await openLogin(page);
   await byTestId(page, 'login-username').fill('slow_user');
   await byTestId(page, 'login-password').fill('Passw0rd!');
@@ -40,7 +38,7 @@ journey('Enter pressed again and again on a slow sign-in sends one request', asy
     'loading-overlay',
   );
   await frame(page).locator('#signed-in-user', { hasText: 'slow_user' }).waitFor();
-  assert.equal((await portalRecords('logins')).length, before + 1);
+  assert.equal((await recordsSince('logins', before)).length, 1);
 });
 
 journey(
@@ -78,14 +76,16 @@ journey('a login answered by a redirect to another server signs nobody in', asyn
 });
 
 journey('a slow registration sent by keyboard three times is sent once', async ({ page }) => {
+  const before = await recordsTaken('registrations');
   await filledSignup(page, 'slow_reg1');
   await byTestId(page, 'signup-button').focus();
   for (const key of ['Enter', 'Enter', ' ']) await page.keyboard.press(key);
   await page.getByText('User Created').waitFor();
-  const sent = (await portalRecords('registrations')).filter(
-    (r: { userInfo: { UserName: string } }) => r.userInfo.UserName === 'slow_reg1',
+  const sent = await recordsSince<{ userInfo: { UserName: string } }>('registrations', before);
+  assert.deepEqual(
+    sent.map((r) => r.userInfo.UserName),
+    ['slow_reg1'],
   );
-  assert.equal(sent.length, 1);
 });
 
 journey(

@@ -4,10 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseURL, byTestId, frame, journey } from '../support';
-
-const formPosts = async (): Promise<string[]> =>
-  (await fetch(`${baseURL}/_portal/login-form-posts`)).json();
+import { baseURL, byTestId, frame, journey, recordsSince, recordsTaken } from '../support';
 
 /** Opens `/open?url=…` with `stored` already in the app's storage. */
 async function openLink(page: Page, address: string, stored: Record<string, string> = {}) {
@@ -27,14 +24,14 @@ async function assertCleanHistory(page: Page) {
 
 journey('a portal link, signed in, opens the page signed in, filled once', async ({ page }) => {
   // A password left in the preferences by an earlier installation is moved to secure storage.
-  const before = (await formPosts()).length;
+  const before = await recordsTaken('login-form-posts');
   await openLink(page, `${baseURL}/mobile/pages/dynamicreports.aspx?e=1&ReportID=9&c=1`, {
     language: 'en_US',
     UserName: 'active_user',
     Password: 'Passw0rd!',
   });
   await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
-  assert.deepEqual((await formPosts()).slice(before), ['active_user']);
+  assert.deepEqual(await recordsSince('login-form-posts', before), ['active_user']);
   await assertCleanHistory(page);
   await byTestId(page, 'browser-close').click();
   await byTestId(page, 'home-screen').waitFor();
