@@ -19,6 +19,7 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'scripts/precompress.mjs',
+  'scripts/preload_pictures.mjs',
 ];
 
 function addTree(hash, target, base) {

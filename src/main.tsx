@@ -5,10 +5,9 @@ import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDocumentLanguage, LanguageRoot } from './language_root';
-import { homePictures, HomeRoute } from './routes/home_page';
+import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { loadAppFont } from './services/app_font';
-import { preloadPictures } from './services/picture_preload';
 import { startWindowMetrics } from './services/window_metrics';
 import { PreferencesStore } from './services/preferences';
 import { listenForIncomingLinks } from './services/link_sources';
@@ -157,8 +156,6 @@ export async function main(): Promise<ReactElement> {
   // Layout direction is ours to set per language, never the device's.
   I18nManager.allowRTL(false);
   setTransparentStatusBar();
-  // Fetched while the steps below run: home is drawn with its pictures in place.
-  preloadPictures(homePictures);
   try {
     await pushMessaging.initializeApp();
     await FCMService.initialize();

@@ -40,6 +40,12 @@ journey(
           firstFrame: {
             tiles: tiles.length,
             pictures: tiles.filter((tile) => tile.querySelector('img[src]')).length,
+            // Every picture of the frame is one the page fetched ahead (named in index.html).
+            notFetchedAhead: Array.from(document.querySelectorAll('img'))
+              .map((img) => new URL(img.src).pathname)
+              .filter(
+                (src) => !document.querySelector(`link[rel="preload"][as="image"][href="${src}"]`),
+              ),
             lang: document.documentElement.lang,
             dir: document.documentElement.dir,
           },
@@ -50,6 +56,12 @@ journey(
     await page.goto('/');
     await byTestId(page, 'home-screen').waitFor();
     const firstFrame = await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame);
-    assert.deepEqual(firstFrame, { tiles: 5, pictures: 5, lang: 'en', dir: 'ltr' });
+    assert.deepEqual(firstFrame, {
+      tiles: 5,
+      pictures: 5,
+      notFetchedAhead: [],
+      lang: 'en',
+      dir: 'ltr',
+    });
   },
 );

@@ -24,15 +24,6 @@ import { SwitchRow } from '../widgets/switch_row';
 import { Tappable } from '../widgets/tappable';
 
 const logo = require('../../assets/images/logo_large.png');
-const tilePictures = {
-  dashboards: require('../../assets/images/dashboard.png'),
-  eServices: require('../../assets/images/services.png'),
-  website: require('../../assets/images/site.png'),
-  tradeRelations: require('../../assets/images/trade_relations_dashboard.png'),
-  tradeMap: require('../../assets/images/trade_map.png'),
-};
-/** What home draws on its first frame, for start-up to fetch ahead. */
-export const homePictures = [logo, ...Object.values(tilePictures)];
 
 /** The main menu: five tiles, and a drawer with the greeting, the language and logout. */
 export function HomeRoute() {
@@ -91,35 +82,35 @@ export function HomeRoute() {
     {
       key: 'dashboards',
       title: t('label_dashboards'),
-      image: tilePictures.dashboards,
+      image: require('../../assets/images/dashboard.png'),
       needsSignIn: true,
       onTap: () => void openSignedIn(portalAddresses.dashboards(langQuery)),
     },
     {
       key: 'e-services',
       title: t('label_e_services'),
-      image: tilePictures.eServices,
+      image: require('../../assets/images/services.png'),
       needsSignIn: true,
       onTap: () => void openSignedIn(portalAddresses.portalHome(langQuery)),
     },
     {
       key: 'website',
       title: t('label_website'),
-      image: tilePictures.website,
+      image: require('../../assets/images/site.png'),
       needsSignIn: false,
       onTap: () => openPage(portalAddresses.publicWebsite(segment)),
     },
     {
       key: 'trade-relations',
       title: t('label_trade_relations'),
-      image: tilePictures.tradeRelations,
+      image: require('../../assets/images/trade_relations_dashboard.png'),
       needsSignIn: false,
       onTap: () => openPage(portalAddresses.tradeRelations()),
     },
     {
       key: 'trade-map',
       title: t('label_trade_map'),
-      image: tilePictures.tradeMap,
+      image: require('../../assets/images/trade_map.png'),
       needsSignIn: false,
       onTap: () => openPage(portalAddresses.tradeMap(segment)),
     },

@@ -1,0 +1,33 @@
+// `node scripts/preload_pictures.mjs dist`: names the pictures of home's first frame in the web
+// build's index.html, so the browser fetches them while the app's code still downloads, rather
+// than one round trip after start-up asks for them. The names are the export's hashed ones.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** What home draws on its first frame; the first-start journey checks the two agree. */
+export const firstFramePictures = [
+  'logo_large',
+  'dashboard',
+  'services',
+  'site',
+  'trade_relations_dashboard',
+  'trade_map',
+];
+
+export function preloadPictures(dist) {
+  const folder = path.join('assets', 'assets', 'images');
+  const files = readdirSync(path.join(dist, folder));
+  const links = firstFramePictures.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f));
+    if (!file) throw new Error(`The web build has no picture named ${name}`);
+    // Low priority: the app's script comes first, the pictures in the time it takes to run.
+    return `<link rel="preload" as="image" fetchpriority="low" href="/${folder}/${file}">`;
+  });
+  const index = path.join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) preloadPictures(process.argv[2] ?? 'dist');
