@@ -1,13 +1,13 @@
-// `node scripts/preload_pictures.mjs dist`: names the pictures of home's first frame in the web
-// build's index.html, so the browser fetches them while the app's code still downloads, rather
-// than one round trip after start-up asks for them. The names are the export's hashed ones.
+// `node scripts/preload_pictures.mjs dist`: names the pictures of home's tiles in the web build's
+// index.html, so the browser fetches them while the app's code still downloads, rather than one
+// round trip after the screen asks for them. The logo above the tiles is left to come after: on a
+// slow line its bytes would hold back the script. The names are the export's hashed ones.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** What home draws on its first frame; the first-start journey checks the two agree. */
-export const firstFramePictures = [
-  'logo_large',
+/** The pictures of home's tiles; the first-start journey checks the two agree. */
+export const tilePictures = [
   'dashboard',
   'services',
   'site',
@@ -18,7 +18,7 @@ export const firstFramePictures = [
 export function preloadPictures(dist) {
   const folder = path.join('assets', 'assets', 'images');
   const files = readdirSync(path.join(dist, folder));
-  const links = firstFramePictures.map((name) => {
+  const links = tilePictures.map((name) => {
     const file = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`).test(f));
     if (!file) throw new Error(`The web build has no picture named ${name}`);
     // Low priority: the app's script comes first, the pictures in the time it takes to run.

@@ -40,8 +40,10 @@ journey(
           firstFrame: {
             tiles: tiles.length,
             pictures: tiles.filter((tile) => tile.querySelector('img[src]')).length,
-            // Every picture of the frame is one the page fetched ahead (named in index.html).
-            notFetchedAhead: Array.from(document.querySelectorAll('img'))
+            // Every tile's picture is one the page fetched ahead (named in index.html).
+            notFetchedAhead: Array.from(
+              document.querySelectorAll<HTMLImageElement>('[data-testid^="tile-"] img'),
+            )
               .map((img) => new URL(img.src).pathname)
               .filter(
                 (src) => !document.querySelector(`link[rel="preload"][as="image"][href="${src}"]`),
