@@ -31,13 +31,19 @@ journey(
   async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('language', 'en_US');
-      // What the document holds when home first appears, before the browser paints it.
+      // What the document holds when home first appears, before the browser paints it, and
+      // whether anything was drawn under the app's root before that (an empty first pass).
+      let drawsBefore = 0;
       const observer = new MutationObserver(() => {
         const tiles = Array.from(document.querySelectorAll('[data-testid^="tile-"]'));
-        if (tiles.length === 0) return;
+        if (tiles.length === 0) {
+          if (document.getElementById('root')?.firstElementChild) drawsBefore += 1;
+          return;
+        }
         observer.disconnect();
         Object.assign(window, {
           firstFrame: {
+            drawsBefore,
             tiles: tiles.length,
             pictures: tiles.filter((tile) => tile.querySelector('img[src]')).length,
             // Every tile's picture is one the page fetched ahead (named in index.html).
@@ -59,6 +65,7 @@ journey(
     await byTestId(page, 'home-screen').waitFor();
     const firstFrame = await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame);
     assert.deepEqual(firstFrame, {
+      drawsBefore: 0,
       tiles: 5,
       pictures: 5,
       notFetchedAhead: [],
