@@ -19,6 +19,7 @@ import { takeFocus } from '../widgets/modal_focus';
 import { holdBackEntry } from '../widgets/back_entry';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
+import { LargeLogo } from '../widgets/large_logo';
 import { useLanguage, useTranslation } from '../utils/i18n';
 import { SwitchRow } from '../widgets/switch_row';
 import { Tappable } from '../widgets/tappable';
@@ -128,15 +129,7 @@ export function HomeRoute() {
           heading={t('label_dashboards_app')}
         />
         <ScrollView contentContainerStyle={styles.menu}>
-          {logoSize > 0 && (
-            // Its own placeholder, so the browser build draws it with the screen's first frame.
-            <Image
-              source={logo}
-              defaultSource={logo}
-              style={[styles.logo, { height: logoSize }]}
-              resizeMode="contain"
-            />
-          )}
+          <LargeLogo height={logoSize} />
           {tiles.map((tile) => (
             <MenuItemWidget
               key={tile.key}
@@ -204,7 +197,6 @@ export function HomeRoute() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   menu: { paddingHorizontal: 12, paddingBottom: 24, gap: 6 },
-  logo: { height: 200, width: '100%' },
   drawerLogo: { height: 100, width: '100%', marginVertical: 16 },
   drawerTitle: {
     color: goldenColor,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -10,6 +10,7 @@ import { changeLocale, type Locale } from '../utils/i18n';
 import { Utils } from '../utils/utils';
 import { colors, spokenOnly, useLogoHeight, useScale } from '../utils/theme';
 import { AppText } from '../widgets/app_text';
+import { LargeLogo } from '../widgets/large_logo';
 import { RaisedButton } from '../widgets/raised_button';
 
 interface Choice {
@@ -25,8 +26,6 @@ const choices: readonly Choice[] = [
 ];
 
 /** Lets the user pick English or Arabic; the choice is stored and the home screen replaces this. */
-const logo = require('../../assets/images/logo_large.png');
-
 export function LanguageRoute() {
   const navigation = useNavigation();
   const { scaleFactor } = useScale();
@@ -64,17 +63,7 @@ export function LanguageRoute() {
       testID="language-screen"
     >
       <View style={[styles.logoArea, logoSize === 0 && styles.logoAreaWithoutLogo]}>
-        {logoSize > 0 && (
-          // Its own placeholder, so the browser build draws it with the screen's first frame.
-          <Image
-            source={logo}
-            defaultSource={logo}
-            style={[styles.logo, { height: logoSize }]}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel="Corvane"
-          />
-        )}
+        <LargeLogo height={logoSize} style={styles.logo} accessibilityLabel="Corvane" />
         {/* Both languages at once: the screen is where the user picks one. */}
         <AppText accessibilityRole="header" style={spokenOnly}>
           Choose a language · اختر اللغة

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { login } from '../services/login';
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -14,6 +14,7 @@ import { useScreenAttempt } from '../utils/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
+import { LargeLogo } from '../widgets/large_logo';
 import { UnderlineField } from '../widgets/underline_field';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { RaisedButton } from '../widgets/raised_button';
@@ -81,13 +82,7 @@ export function LoginRoute({ route, navigation }: Props) {
     <View style={styles.screen} testID="login-screen">
       <AdaptiveAppBar />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {logoSize > 0 && (
-          <Image
-            source={require('../../assets/images/logo_large.png')}
-            style={[styles.logo, { height: logoSize }]}
-            resizeMode="contain"
-          />
-        )}
+        <LargeLogo height={logoSize} />
         <AppText style={[textTheme.headline5, styles.heading]} accessibilityRole="header">
           {t('label_login')}
         </AppText>
@@ -165,7 +160,6 @@ export function LoginRoute({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   column: { alignItems: 'center', padding: 16, gap: 12 },
-  logo: { height: 200, width: '100%' },
   heading: { fontWeight: '300' },
   card: { ...surfaces.card, alignSelf: 'stretch', padding: 16, gap: 12 },
   // 44 pt high to touch, the drawn text kept: padding, given back by a negative margin.
