@@ -61,11 +61,16 @@ export function ensureWebBuild({ force = false } = {}) {
   const hash = contentHash(sources);
   if (!force && isBuiltFrom(path.join(root, 'dist'), hash)) return;
   console.log('Building the web app…');
+  // The exporter's asset and bundle listing only when it fails: a test run prints results.
   const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) throw new Error('The web build failed');
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('The web build failed');
+  }
   markBuiltFrom(path.join(root, 'dist'), hash);
 }
 
