@@ -10,3 +10,15 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 module.exports = config;
+
+// In the browser build a module runs when its exports are first used, not when the bundle loads:
+// start-up then runs only what the first screen needs (half the script's evaluation at start).
+// Devices keep Expo's default order, which no device here can check.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, inlineRequires: options.platform === 'web' },
+  };
+};
