@@ -21,7 +21,7 @@ journey(
     await page.setViewportSize(landscape);
     await page.goto('/');
     await byTestId(page, 'language-screen').waitFor();
-    const logo = page.getByLabel('Corvane');
+    const logo = page.getByRole('img', { name: 'Corvane' });
     const box = await logo.boundingBox();
     assert.ok(box && box.y >= 0 && box.height <= 100, 'a smaller logo, inside the window');
     await assertReachable(page, byTestId(page, 'language-en'), 'English');

@@ -63,7 +63,7 @@ export function LanguageRoute() {
       testID="language-screen"
     >
       <View style={[styles.logoArea, logoSize === 0 && styles.logoAreaWithoutLogo]}>
-        <LargeLogo height={logoSize} style={styles.logo} accessibilityLabel="Corvane" />
+        <LargeLogo height={logoSize} width="80%" accessibilityLabel="Corvane" />
         {/* Both languages at once: the screen is where the user picks one. */}
         <AppText accessibilityRole="header" style={spokenOnly}>
           Choose a language · اختر اللغة
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 48 },
   logoAreaWithoutLogo: { paddingBottom: 24 },
-  logo: { width: '80%' },
   row: {
     flex: 1,
     flexDirection: 'row',

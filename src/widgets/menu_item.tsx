@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { textTheme } from '../utils/globals';
 import { surfaces } from '../utils/theme';
 import { AppText } from './app_text';
+import { Picture } from './picture';
 import { Tappable } from './tappable';
 
 interface Props {
@@ -30,9 +31,7 @@ export function MenuItemWidget({ onTap, onPressIn, image, title, testID }: Props
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         testID={testID}
       >
-        {/* Its own placeholder: the browser build then draws it on the tile's first frame, rather
-            than after a load round trip of its own once the screen is up. */}
-        <Image source={image} defaultSource={image} style={styles.picture} resizeMode="contain" />
+        <Picture source={image} width={80} height={80} />
         <AppText style={[textTheme.headline6, styles.title]}>{title}</AppText>
       </Tappable>
     </View>
@@ -43,6 +42,5 @@ const styles = StyleSheet.create({
   card: { ...surfaces.card, margin: 4, overflow: 'hidden' },
   tile: { height: 104, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  picture: { width: 80, height: 80 },
   title: { flex: 1, fontWeight: '400' },
 });
