@@ -3,7 +3,8 @@ import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { matchesFilter } from '../utils/list_filter';
 import { colors, useScale, noBrowserRing } from '../utils/theme';
-import { AppText, AppTextInput } from './app_text';
+import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { Icon } from './icon';
 import { OutsideTap } from './outside_tap';

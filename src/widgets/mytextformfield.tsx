@@ -3,7 +3,8 @@ import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'rea
 
 import { goldenColor } from '../utils/globals';
 import { colors, noBrowserRing } from '../utils/theme';
-import { AppText, AppTextInput } from './app_text';
+import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';
 import { HelpTooltip } from './help_tooltip';
 import { VisibilityToggle } from './visibility_toggle';

@@ -2,7 +2,8 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 
 import { colors, noBrowserRing } from '../utils/theme';
-import { AppText, AppTextInput } from './app_text';
+import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import { VisibilityToggle } from './visibility_toggle';
 
 interface Props {
