@@ -9,8 +9,6 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
-module.exports = config;
-
 // In the browser build a module runs when its exports are first used, not when the bundle loads:
 // start-up then runs only what the first screen needs (half the script's evaluation at start).
 // Devices keep Expo's default order, which no device here can check.
@@ -22,3 +20,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...defaults.transform, inlineRequires: options.platform === 'web' },
   };
 };
+
+module.exports = config;

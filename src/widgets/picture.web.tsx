@@ -4,7 +4,7 @@ import type { PictureProps } from './picture';
 
 export type { PictureProps };
 
-/** What a bundled picture is in the browser build: its address and size, from the bundler. */
+/** A bundled picture's address: the browser build's bundler hands each one over as `{ uri }`. */
 function addressOf(source: unknown): string {
   if (typeof source === 'object' && source !== null && 'uri' in source) {
     return String((source as { uri: unknown }).uri);
