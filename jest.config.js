@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/tests/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/tests/setup_after_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/unmount_first.ts', '<rootDir>/tests/setup_after_env.ts'],
   // Screen tests render whole screens; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
