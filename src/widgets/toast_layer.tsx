@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedback } from '../utils/feedback';
 import { BehindModal } from './behind_modal';
-// Drawn only while there is something to show, so start-up runs none of their code.
+// Drawn only while there is something to show: in the browser build, where a module runs on its
+// first use, start-up runs none of their code.
 import { LoadingOverlay, NotificationBanner, TextToast } from './toast_overlays';
 
 function useKeyboardHeight(): number {
