@@ -19,7 +19,8 @@ export type SettingName =
   | 'identityProviderState'
   | 'pushLinkKey';
 
-type Form = 'baseWithoutSlash' | 'baseWithSlash' | 'endpoint' | 'address' | 'uuid' | 'text';
+type Form =
+  'baseWithoutSlash' | 'baseWithSlash' | 'endpoint' | 'address' | 'uuid' | 'text' | 'queryValue';
 
 interface SettingRule {
   env: string;
@@ -64,12 +65,12 @@ export const settingRules: Record<SettingName, SettingRule> = {
   },
   identityProviderClientId: {
     env: 'CORVANE_IDENTITY_PROVIDER_CLIENT_ID',
-    form: 'text',
+    form: 'queryValue',
     description: 'client id registered with the identity provider',
   },
   identityProviderState: {
     env: 'CORVANE_IDENTITY_PROVIDER_STATE',
-    form: 'text',
+    form: 'queryValue',
     description: 'state value sent to the identity provider',
   },
   pushLinkKey: {
@@ -86,6 +87,12 @@ const developmentApiKey: string = developmentDefaults.apiKey;
 const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 const localHosts = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * The identity-provider values go unencoded into the sign-in address's query: only characters
+ * that cannot end the value, start another parameter or change its meaning there.
+ */
+const queryValuePattern = /^[A-Za-z0-9\-._~=/]+$/;
 
 /**
  * Why `value` is no acceptable address, or null. An address must read as what it is: written
@@ -132,6 +139,10 @@ function formProblem(form: Form, value: string, release: boolean): string | null
       return uuidPattern.test(value) ? null : 'is not in UUID form';
     case 'text':
       return null;
+    case 'queryValue':
+      return queryValuePattern.test(value)
+        ? null
+        : 'may hold only ASCII letters, digits and "- . _ ~ = /"';
     case 'address':
       return addressProblem(value, release, false);
     case 'endpoint':
@@ -196,7 +207,29 @@ function settingsOf(env: Env, release: boolean): Reading<SettingValues> {
       `${settingRules.apiKey.env} (apiKey) is the local portal's development key: a release needs the services API's own`,
     );
   }
+  if (release) problems.push(...sitesOnPortalOrigin(values));
   return { value: values, problems };
+}
+
+const siteSettings = [
+  'publicWebsiteBaseURL',
+  'tradeMapBaseURL',
+  'tradeRelationsDashboardURL',
+] as const;
+
+/**
+ * The app tells a portal page from a page of the organisation's other sites by its origin alone
+ * (which one is signed in, which one gets the saved password): in a release they must differ.
+ */
+function sitesOnPortalOrigin(values: SettingValues): string[] {
+  if (values.portalBaseURL === undefined) return [];
+  const portal = new URL(values.portalBaseURL).origin;
+  return siteSettings
+    .filter((name) => values[name] !== undefined && new URL(values[name]!).origin === portal)
+    .map(
+      (name) =>
+        `${settingRules[name].env} (${name}) is on the portal's origin, as ${settingRules.portalBaseURL.env} (portalBaseURL): a release needs the site on an origin of its own`,
+    );
 }
 
 interface Identity {
@@ -342,12 +375,22 @@ const usageStrings = {
 export function portalLinkClaims(portalBaseURL: string | undefined) {
   const portal = portalBaseURL === undefined ? null : new URL(portalBaseURL);
   if (portal === null || portal.protocol !== 'https:') return { android: [], ios: [] };
+  // Exactly the portal's root path and what lies under it: a bare prefix would also take
+  // "/mobileapp…", which the app then refuses, so a tapped link would open nothing.
+  const root = portal.pathname.replace(/\/+$/, '');
+  const link = { scheme: 'https', host: portal.hostname };
   return {
     android: [
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: portal.hostname, pathPrefix: portal.pathname }],
+        data:
+          root === ''
+            ? [link]
+            : [
+                { ...link, path: root },
+                { ...link, pathPrefix: `${root}/` },
+              ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],

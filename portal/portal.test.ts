@@ -421,7 +421,9 @@ describe("the files that let the portal's links open the app", () => {
     assert.equal(association.status, 200);
     assert.match(association.headers.get('content-type') ?? '', /^application\/json/);
     const body = await association.json();
-    assert.deepEqual(body.applinks.details, [{ appIDs: [], components: [{ '/': '/mobile/*' }] }]);
+    assert.deepEqual(body.applinks.details, [
+      { appIDs: [], components: [{ '/': '/mobile' }, { '/': '/mobile/*' }] },
+    ]);
   });
 
   it('names the signing certificate, the team and the portal path from the settings', () => {
@@ -437,8 +439,15 @@ describe("the files that let the portal's links open the app", () => {
     assert.deepEqual(files.assetLinks[0].target.sha256_cert_fingerprints, ['AB:CD']);
     assert.deepEqual(files.appSiteAssociation.applinks.details[0], {
       appIDs: ['ABCDE12345.org.example.eservices'],
-      components: [{ '/': '/portal/*' }],
+      components: [{ '/': '/portal' }, { '/': '/portal/*' }],
     });
+  });
+
+  it('claims the whole host for a portal at its root', () => {
+    for (const root of ['/', '']) {
+      const files = linkVerificationFiles({ androidPackage: 'a', iosBundleId: 'b' }, root);
+      assert.deepEqual(files.appSiteAssociation.applinks.details[0].components, [{ '/': '/*' }]);
+    }
   });
 });
 

@@ -72,6 +72,12 @@ export interface AppIdentity {
   iosTeamId?: string;
 }
 
+/** The portal's root path and what lies under it; a portal at the host's root claims it all. */
+function linkComponents(portalPath: string): { '/': string }[] {
+  const root = portalPath.replace(/\/+$/, '');
+  return root === '' ? [{ '/': '/*' }] : [{ '/': root }, { '/': `${root}/*` }];
+}
+
 /**
  * What the portal's host must serve, as JSON and without redirects, for its links to open the
  * app: Android's Digital Asset Links and Apple's app-site association. An unset fingerprint or
@@ -94,7 +100,7 @@ export function linkVerificationFiles(identity: AppIdentity, portalPath: string)
         details: [
           {
             appIDs: identity.iosTeamId ? [`${identity.iosTeamId}.${identity.iosBundleId}`] : [],
-            components: [{ '/': `${portalPath}/*` }],
+            components: linkComponents(portalPath),
           },
         ],
       },

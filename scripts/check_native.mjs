@@ -106,6 +106,7 @@ function claimedHosts(manifest) {
       claims.push({
         host,
         scheme: /android:scheme="([^"]*)"/.exec(data[0])?.[1],
+        path: /android:path="([^"]*)"/.exec(data[0])?.[1],
         pathPrefix: /android:pathPrefix="([^"]*)"/.exec(data[0])?.[1],
         verified: /android:autoVerify="true"/.test(attributes),
       });
@@ -114,14 +115,19 @@ function claimedHosts(manifest) {
   return claims;
 }
 
+const link = ({ host }) => ({ host, scheme: 'https', verified: true });
+
 function checkAndroid(dir, linkHost) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   assert.deepEqual(
     claimedHosts(manifest),
     linkHost
-      ? [{ host: linkHost.host, scheme: 'https', pathPrefix: linkHost.path, verified: true }]
+      ? [
+          { ...link(linkHost), path: linkHost.path, pathPrefix: undefined },
+          { ...link(linkHost), path: undefined, pathPrefix: `${linkHost.path}/` },
+        ]
       : [],
-    'App Links for the portal only, verified',
+    'App Links for the portal root and the pages under it only, verified',
   );
   const permission = (name) =>
     new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*/>`).exec(

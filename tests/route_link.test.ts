@@ -72,8 +72,12 @@ describe('where a link from outside leads', () => {
   it.each([
     ['https://portal.example/mobile/x?u=c2FyYQ==&p=secret', 'https://portal.example/mobile/x'],
     ['javascript:steal()#?token', 'javascript:steal()'],
+    ['https://sara:secret@portal.example/mobile/x', 'https://portal.example/mobile/x'],
+    ['HTTPS://Portal.Example:443/a/../b?c', 'https://portal.example/b'],
+    ['not an address at all ?p=secret', '(not an address)'],
+    ['', '(not an address)'],
     [`https://a.example/${'y'.repeat(300)}`, `https://a.example/${'y'.repeat(182)}…`],
-  ])('logs %s without its query, short', (address, logged) => {
+  ])('logs %p as its origin and path only, short', (address, logged) => {
     expect(loggableLink(address)).toBe(logged);
   });
 });

@@ -77,6 +77,13 @@ describe('deployment settings', () => {
     ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/a?', /no query/],
     ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/a?x=1', /no query/],
     ['CORVANE_IDENTITY_PROVIDER_STATE', 'st\u0000ate', /control character/],
+    // the identity-provider values go unencoded into the sign-in address's query
+    ...['#', '&', '+', '%', '?', ' ', 'é'].map((c): [string, string, RegExp] => [
+      'CORVANE_IDENTITY_PROVIDER_STATE',
+      `st${c}ate`,
+      /CORVANE_IDENTITY_PROVIDER_STATE \(identityProviderState\) may hold only/,
+    ]),
+    ['CORVANE_IDENTITY_PROVIDER_CLIENT_ID', 'id&scope=x', /CLIENT_ID.*may hold only/],
     ['CORVANE_RELEASE', 'true', /CORVANE_RELEASE is "true"/],
     ['CORVANE_RELEASE', 'yes', /CORVANE_RELEASE is "yes"/],
     ['CORVANE_RELEASE', 'TRUE', /CORVANE_RELEASE is "TRUE"/],
@@ -96,6 +103,9 @@ describe('deployment settings', () => {
     ['CORVANE_TRADE_RELATIONS_DASHBOARD_URL', 'https://trd.example/trd/web/index_land.html?x=1'],
     ['CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL', 'https://id.example/idshub/authorize'],
     ['CORVANE_RELEASE', '0'],
+    ['CORVANE_IDENTITY_PROVIDER_CLIENT_ID', 'qtaftbq_tsk_dpew'],
+    ['CORVANE_IDENTITY_PROVIDER_STATE', 'Qm7Vt0cXeLr4WpZs9KdHbA=='],
+    ['CORVANE_IDENTITY_PROVIDER_STATE', 'a-b.c_d~e=f/g'],
   ])('takes a well-formed %s (%p)', (name, value) => {
     expect(() => readSettings({ [name]: value })).not.toThrow();
   });
@@ -121,6 +131,26 @@ describe('deployment settings', () => {
         expect(attempt).toThrow(new RegExp(`${rule.env} .*is not set`));
     }
     expect(attempt).not.toThrow(/CORVANE_PUSH_LINK_KEY/);
+  });
+
+  it.each([
+    ['CORVANE_PUBLIC_WEBSITE_BASE_URL', 'https://portal.example'],
+    ['CORVANE_TRADE_MAP_BASE_URL', 'https://portal.example/map/'],
+    ['CORVANE_TRADE_RELATIONS_DASHBOARD_URL', 'https://portal.example/trd/web/index_land.html'],
+  ])('in a release refuses %s on the portal origin', (name, value) => {
+    const attempt = () =>
+      readSettings({
+        CORVANE_RELEASE: '1',
+        CORVANE_PORTAL_BASE_URL: 'https://portal.example/mobile',
+        [name]: value,
+      });
+    expect(attempt).toThrow(
+      new RegExp(`${name} \\(\\w+\\) is on the portal's origin, as CORVANE_PORTAL_BASE_URL`),
+    );
+    // A development build may serve everything from one origin, as the local portal does.
+    expect(() =>
+      readSettings({ CORVANE_PORTAL_BASE_URL: 'https://portal.example/mobile', [name]: value }),
+    ).not.toThrow();
   });
 
   it('in a release refuses the example identifiers, the placeholder Firebase files and the development key, in one error with the settings', () => {
@@ -167,21 +197,22 @@ describe('deployment settings', () => {
 });
 
 describe('links the app claims', () => {
+  const filter = (data: object[]) => [
+    { action: 'VIEW', autoVerify: true, data, category: ['BROWSABLE', 'DEFAULT'] },
+  ];
+  const link = { scheme: 'https', host: 'portal.example' };
   it.each([
     [undefined, [], []],
     ['http://localhost:8080/mobile', [], []],
     [
       'https://portal.example/mobile',
-      [
-        {
-          action: 'VIEW',
-          autoVerify: true,
-          data: [{ scheme: 'https', host: 'portal.example', pathPrefix: '/mobile' }],
-          category: ['BROWSABLE', 'DEFAULT'],
-        },
-      ],
+      filter([
+        { ...link, path: '/mobile' },
+        { ...link, pathPrefix: '/mobile/' },
+      ]),
       ['applinks:portal.example'],
     ],
+    ['https://portal.example', filter([link]), ['applinks:portal.example']],
   ])('for the portal %p', (portal, android, ios) => {
     expect(portalLinkClaims(portal)).toEqual({ android, ios });
   });

@@ -69,8 +69,17 @@ export function routeLink(
   return { kind: 'refused', reason: 'not a page of the portal or its sites' };
 }
 
-/** An address as the log may show it: cut at its query (or fragment), and short. */
+/**
+ * An address as the log may show it: its origin and path as the parser reads them (never its
+ * user info, query or fragment), and short.
+ */
 export function loggableLink(address: string): string {
-  const cut = address.split(/[?#]/)[0];
-  return cut.length > 200 ? `${cut.slice(0, 200)}…` : cut;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '(not an address)';
+  }
+  const shown = `${url.origin === 'null' ? url.protocol : url.origin}${url.pathname}`;
+  return shown.length > 200 ? `${shown.slice(0, 200)}…` : shown;
 }
