@@ -285,6 +285,23 @@ function ownFirebaseFiles(dir) {
   }
 }
 
+/**
+ * The web view's Android client as the project patches it on install: its navigation event says
+ * whether the main frame navigates and whether a gesture started it, which the app's rule for
+ * handing a link to another app needs.
+ */
+function checkWebViewPatch() {
+  const client = read(
+    path.join(root, 'node_modules/react-native-webview/android/src/main/java'),
+    'com/reactnativecommunity/webview/RNCWebViewClient.java',
+  );
+  assert.match(client, /event\.putBoolean\("isTopFrame", request\.isForMainFrame\(\)\)/);
+  assert.match(client, /event\.putBoolean\("hasGesture", request\.hasGesture\(\)\)/);
+  assert.match(client, /return this\.shouldOverrideUrlLoading\(view, url, request\);/);
+  console.log("web view's Android client: navigation events carry the frame and the gesture");
+}
+checkWebViewPatch();
+
 const portalLinks = { host: 'portal.example.org', path: '/mobile' };
 for (const [name, env, prepare, aps, linkHost] of [
   ['development build', {}, undefined, 'development', null],

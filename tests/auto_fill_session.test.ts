@@ -6,7 +6,7 @@ const home = 'https://portal.example/mobile/Pages/Home.aspx';
 
 describe('automatic sign-in on one browser screen', () => {
   it('fills the login form once; the login page shown again is left to the user', () => {
-    const session = new AutoFillSession();
+    const session = new AutoFillSession(true);
     expect(session.shouldFill(loginPage, true, portal)).toBe(true);
     session.filled(1);
     // The portal refused the stored password and answered with its login page again.
@@ -14,8 +14,13 @@ describe('automatic sign-in on one browser screen', () => {
     expect(session.shouldFill(loginPage, true, portal)).toBe(false);
   });
 
+  it('never fills in a screen the app did not open at a login address it built', () => {
+    const session = new AutoFillSession(false);
+    expect(session.shouldFill(loginPage, true, portal)).toBe(false);
+  });
+
   it('never fills what the page rules refuse', () => {
-    const session = new AutoFillSession();
+    const session = new AutoFillSession(true);
     expect(session.shouldFill(home, true, portal)).toBe(false);
     expect(session.shouldFill(loginPage, false, portal)).toBe(false);
     expect(session.shouldFill('https://evil.test/Login', true, portal)).toBe(false);
@@ -32,7 +37,7 @@ describe('automatic sign-in on one browser screen', () => {
   ])(
     'filled at %p, back from depth %p (earlier pages: %p) → %p',
     (filledAt, depth, canGoBack, step) => {
-      const session = new AutoFillSession();
+      const session = new AutoFillSession(true);
       if (filledAt !== null) session.filled(filledAt);
       expect(session.back(depth, canGoBack)).toEqual(step);
     },
@@ -48,7 +53,7 @@ describe('arriving back at the filled login page', () => {
     [2, [1, 2], null],
     [2, [1, 2, 3, 4, 2], null],
   ])('filled at %p, pages %p → %p', (filledAt, depths, onward) => {
-    const session = new AutoFillSession();
+    const session = new AutoFillSession(true);
     let last: BackStep | null = null;
     for (const depth of depths) {
       last = session.arrived(depth);

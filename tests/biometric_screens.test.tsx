@@ -8,6 +8,7 @@ import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
 import { answerWith } from './fake_fetch';
 import { biometrics, secureValues } from './fakes/secure_store';
+import { iosPageLoad, webViewCalls } from './fakes/webview';
 import { startApp } from './render_app';
 
 afterEach(() => jest.restoreAllMocks());
@@ -129,13 +130,10 @@ describe('a tile with the saved sign-in behind biometrics', () => {
     biometrics.answers = ['cancel'];
     const page = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
     act(() => {
-      void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page } });
+      void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page, signIn: true } });
     });
-    const { webViewCalls } = require('./fakes/webview');
     webViewCalls.reset();
-    fireEvent(await screen.findByTestId('webview'), 'load', {
-      nativeEvent: { url: page, canGoBack: false },
-    });
+    iosPageLoad(await screen.findByTestId('webview'), page);
     const id = /evaluationId: "([^"]+)"/.exec(webViewCalls.injected[0])![1];
     await act(async () =>
       fireEvent(screen.getByTestId('webview'), 'message', {

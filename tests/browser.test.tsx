@@ -5,7 +5,7 @@ import { navigationRef } from '../src/utils/navigation';
 import { Utils } from '../src/utils/utils';
 import { captureBackHandlers } from './fakes/back_handler';
 import { documentCalls } from './fakes/documents';
-import { webViewCalls } from './fakes/webview';
+import { iosHistoryChange, iosPageLoad, webViewCalls } from './fakes/webview';
 import { startApp } from './render_app';
 
 const portalLogin = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
@@ -13,12 +13,17 @@ const signedIn = { language: 'en_US', UserName: 'sara' };
 
 let back: ReturnType<typeof captureBackHandlers>;
 
-async function openBrowser(stored: Record<string, string>, url = 'http://localhost:8080/en/home') {
+/** `signIn`: opened as the app opens a login address it built (a tile, a link, the login screen). */
+async function openBrowser(
+  stored: Record<string, string>,
+  url = 'http://localhost:8080/en/home',
+  signIn = url === portalLogin,
+) {
   await startApp(stored);
   webViewCalls.reset();
   back = captureBackHandlers();
   act(() => {
-    void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
+    void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url, signIn } });
   });
   await screen.findByTestId('browser-screen');
   return screen.getByTestId('webview');
@@ -49,7 +54,7 @@ describe('in-app browser', () => {
     expect(screen.getByTestId('browser-initial-progress')).toBeTruthy();
     act(() => fireEvent(webView, 'loadStart', page('http://localhost:8080/en/home')));
     expect(isHidden()).toBe(true);
-    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home')));
+    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
     expect(isHidden()).toBe(false);
     expect(progressShown()).toBe(true);
     await answerEvaluations();
@@ -82,7 +87,7 @@ describe('in-app browser', () => {
 
   it('hides the clutter first, then fills the portal login form for a signed-in user', async () => {
     const webView = await openBrowser(signedIn, portalLogin);
-    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    act(() => iosPageLoad(webView, portalLogin));
     expect(webViewCalls.injected).toHaveLength(1);
     expect(webViewCalls.injected[0]).toContain('mobile-app-link');
     await answerEvaluations();
@@ -97,22 +102,20 @@ describe('in-app browser', () => {
 
   it('keeps the login page it fills hidden until the portal has moved on, or shows it when the fill fails', async () => {
     const webView = await openBrowser(signedIn, portalLogin);
-    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    act(() => iosPageLoad(webView, portalLogin));
     await answerEvaluations();
     webViewCalls.injected = webViewCalls.injected.slice(1);
     await answerEvaluations();
     // Filled and posted: still the spinner, not the form.
     expect(isHidden()).toBe(true);
     expect(screen.getByTestId('browser-initial-progress')).toBeTruthy();
-    act(() =>
-      fireEvent(webView, 'load', page('http://localhost:8080/mobile/Pages/Home.aspx', true)),
-    );
+    act(() => iosPageLoad(webView, 'http://localhost:8080/mobile/Pages/Home.aspx', true));
     expect(isHidden()).toBe(false);
   });
 
   it('shows the login page when its fill fails', async () => {
     const webView = await openBrowser(signedIn, portalLogin);
-    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    act(() => iosPageLoad(webView, portalLogin));
     await answerEvaluations();
     webViewCalls.injected = webViewCalls.injected.slice(1);
     await answerEvaluations(false);
@@ -126,17 +129,90 @@ describe('in-app browser', () => {
     ['another port', signedIn, 'http://localhost:9090/mobile/Pages/Login.aspx'],
     ['another page of the portal', signedIn, 'http://localhost:8080/mobile/Pages/Help.aspx#Login'],
   ])('only hides the clutter with %s', async (_case, stored, url) => {
-    const webView = await openBrowser(stored, url);
-    act(() => fireEvent(webView, 'load', page(url)));
+    const webView = await openBrowser(stored, url, true);
+    act(() => iosPageLoad(webView, url));
     await answerEvaluations();
     expect(webViewCalls.injected).toHaveLength(1);
     expect(webViewCalls.injected.join()).not.toContain('login-password');
     expect(progressShown()).toBe(false);
   });
 
+  it('never fills in a screen it did not open at a login address, whatever page it reaches', async () => {
+    // The public website's page links to the portal's login page.
+    const webView = await openBrowser(signedIn, 'http://localhost:8080/en/home');
+    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
+    await answerEvaluations();
+    webViewCalls.reset();
+    act(() => iosPageLoad(webView, portalLogin, true));
+    await answerEvaluations();
+    expect(webViewCalls.injected).toHaveLength(1);
+    expect(webViewCalls.injected.join()).not.toContain('login-password');
+    expect(isHidden()).toBe(false);
+  });
+
+  it("takes the page's history calls for no page: no fill, no back step, the progress left alone", async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    // The login page's own script rewrites its address before the page has finished loading.
+    act(() => {
+      fireEvent(webView, 'loadStart', page(portalLogin));
+      iosHistoryChange(webView, `${portalLogin}#form`, 'other', {
+        canGoBack: false,
+        loading: true,
+      });
+    });
+    expect(webViewCalls.injected).toHaveLength(0);
+    expect(progressShown()).toBe(true);
+    act(() => iosPageLoad(webView, portalLogin));
+    await answerEvaluations();
+    webViewCalls.injected.splice(0, 1);
+    await answerEvaluations();
+    act(() => iosPageLoad(webView, 'http://localhost:8080/mobile/Pages/Home.aspx', true));
+    await answerEvaluations();
+    webViewCalls.reset();
+    // The portal's page moves between its tabs with pushState.
+    act(() =>
+      iosHistoryChange(webView, 'http://localhost:8080/mobile/Pages/Home.aspx?tab=2', 'other'),
+    );
+    act(() => iosHistoryChange(webView, portalLogin, 'other'));
+    expect(webViewCalls.injected).toHaveLength(0);
+    expect(progressShown()).toBe(false);
+    // Back from the portal's page still goes past the filled login page and out of the screen.
+    expect(back.press()).toBe(false);
+  });
+
+  it('keeps no auto-login query in its arguments, and a retry loads the login page without it', async () => {
+    const withQuery = `${portalLogin}&u=c2FyYQ%3D%3D&p=AQ%3D%3D&lang=en-us`;
+    const webView = await openBrowser(signedIn, withQuery, true);
+    expect(webView.props.source).toEqual({ uri: withQuery });
+    const params = navigationRef.getCurrentRoute()?.params as { url: string };
+    expect(params.url).toBe(`${portalLogin}&lang=en-us`);
+    act(() =>
+      fireEvent(webView, 'error', {
+        nativeEvent: { url: withQuery, code: -1009, description: 'offline', canGoBack: false },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: `${portalLogin}&lang=en-us`,
+    });
+  });
+
+  it('fills the login page reached after a retry, once', async () => {
+    const webView = await openBrowser(signedIn, portalLogin);
+    act(() =>
+      fireEvent(webView, 'error', {
+        nativeEvent: { url: portalLogin, code: -1001, description: 'timed out', canGoBack: false },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    act(() => iosPageLoad(screen.getByTestId('webview'), portalLogin));
+    await answerEvaluations();
+    expect(webViewCalls.injected.filter((s) => s.includes('login-password'))).toHaveLength(1);
+  });
+
   it('keeps the progress on when the page reports an evaluation as failed', async () => {
     const webView = await openBrowser(signedIn, portalLogin);
-    act(() => fireEvent(webView, 'load', page(portalLogin)));
+    act(() => iosPageLoad(webView, portalLogin));
     await answerEvaluations(false);
     expect(webViewCalls.injected).toHaveLength(1);
     expect(progressShown()).toBe(true);
@@ -147,10 +223,10 @@ describe('in-app browser', () => {
 
   it('walks back through the page history first, then leaves the screen', async () => {
     const webView = await openBrowser(signedIn);
-    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', true)));
+    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home', true));
     expect(back.press()).toBe(true);
     expect(webViewCalls.goBack).toBe(1);
-    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', false)));
+    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home', false));
     expect(back.press()).toBe(false);
     expect(webViewCalls.goBack).toBe(1);
   });
@@ -158,7 +234,7 @@ describe('in-app browser', () => {
   it('fills once: the portal answering with its login page again gets no second submission', async () => {
     const webView = await openBrowser(signedIn, portalLogin);
     for (let round = 0; round < 3; round++) {
-      act(() => fireEvent(webView, 'load', page(portalLogin, round > 0)));
+      act(() => iosPageLoad(webView, portalLogin, round > 0));
       await answerEvaluations();
     }
     expect(webViewCalls.injected.filter((s) => s.includes('login-password'))).toHaveLength(1);
@@ -172,16 +248,14 @@ describe('in-app browser', () => {
   ])(
     'back from the page an automatic sign-in reached goes past the login page (login was %s)',
     async (_case, pagesBeforeHome, goBacks, staysOnScreen) => {
-      const webView = await openBrowser(signedIn, 'http://localhost:8080/en/home');
+      const webView = await openBrowser(signedIn, 'http://localhost:8080/en/home', true);
       if (pagesBeforeHome === 2) {
-        act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home')));
+        act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
         await answerEvaluations();
       }
-      act(() => fireEvent(webView, 'load', page(portalLogin, pagesBeforeHome === 2)));
+      act(() => iosPageLoad(webView, portalLogin, pagesBeforeHome === 2));
       await answerEvaluations();
-      act(() =>
-        fireEvent(webView, 'load', page('http://localhost:8080/mobile/Pages/Home.aspx', true)),
-      );
+      act(() => iosPageLoad(webView, 'http://localhost:8080/mobile/Pages/Home.aspx', true));
       webViewCalls.injected.splice(0);
       expect(back.press()).toBe(staysOnScreen);
       expect(webViewCalls.goBack).toBe(0);
@@ -259,7 +333,7 @@ describe('in-app browser', () => {
 
   it('closes at once with the close button even with earlier pages, and ignores late answers', async () => {
     const webView = await openBrowser(signedIn);
-    act(() => fireEvent(webView, 'load', page('http://localhost:8080/en/home', true)));
+    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home', true));
     fireEvent.press(screen.getByTestId('browser-close'));
     await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('browser-screen', { includeHiddenElements: true })).toBeNull();

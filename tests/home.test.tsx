@@ -56,13 +56,15 @@ describe('home menu', () => {
   it('signed in, the e-services tile opens the browser at the automatic sign-in address', async () => {
     await openHome({ language: 'ar_AE', UserName: 'abc' }, 'pw1');
     await tap('tile-e-services');
+    const login =
+      'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Dar-ae';
+    expect((await screen.findByTestId('webview')).props.source).toEqual({
+      uri: `${login}&u=YWJj&p=AQAA&lang=ar-ae`,
+    });
+    // Loaded, the address is kept without the auto-login query.
     expect(top()).toMatchObject({
       name: 'BrowserRoute',
-      params: {
-        url:
-          'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Dar-ae' +
-          '&u=YWJj&p=AQAA&lang=ar-ae',
-      },
+      params: { url: `${login}&lang=ar-ae`, signIn: true },
     });
   });
 });

@@ -29,9 +29,10 @@ describe('a tapped notification', () => {
     tapNotification({ url: portalPage, title: 'Request 7' });
     await screen.findByTestId('browser-screen');
     expect(stack()).toEqual(['HomeRoute', 'BrowserRoute']);
-    expect(topParams()?.url).toMatch(
+    expect(screen.getByTestId('webview').props.source.uri).toMatch(
       /^http:\/\/localhost:8080\/mobile\/Pages\/Login\.aspx\?mode=m&ReturnUrl=%2Fmobile%2FPages%2FRequest\.aspx%3Fid%3D7%26lang%3Den-us&u=/,
     );
+    expect(topParams()).toMatchObject({ signIn: true });
     fireEvent.press(screen.getByTestId('browser-close'));
     await screen.findByTestId('home-screen');
   });

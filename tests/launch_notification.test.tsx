@@ -17,8 +17,7 @@ it('a notification that started the app opens its page over home, signed in', as
     'HomeRoute',
     'BrowserRoute',
   ]);
-  const { url } = navigationRef.getCurrentRoute()?.params as { url: string };
-  expect(url).toMatch(
+  expect(screen.getByTestId('webview').props.source.uri).toMatch(
     /ReturnUrl=%2Fmobile%2Fpages%2Fdynamicreports\.aspx%3Fe%3D1%26ReportID%3D9%26c%3D1%26lang%3Dar-ae&u=/,
   );
 });

@@ -55,9 +55,10 @@ describe('what the login screen does with each outcome', () => {
     await signIn(' sara ', 'pw1');
     await waitFor(() => expect(topRoute()?.name).toBe('BrowserRoute'));
     expect(await AsyncStorage.getItem('UserName')).toBe(' sara ');
-    expect(topRoute()?.params).toMatchObject({
-      url: `http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Den-us&${UserUtilities.getAutoLoginQueryString()}&lang=en-us`,
+    expect((await screen.findByTestId('webview')).props.source).toEqual({
+      uri: `http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Den-us&${UserUtilities.getAutoLoginQueryString()}&lang=en-us`,
     });
+    expect(topRoute()?.params).toMatchObject({ signIn: true });
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'HomeRoute',
       'BrowserRoute',

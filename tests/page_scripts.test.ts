@@ -6,6 +6,7 @@ import {
   clutterHidingScript,
   scriptLiteral,
   viewportLockScript,
+  wrapForCompletion,
 } from '../src/utils/page_scripts';
 
 // Text areas keep line breaks, which a single-line input would strip whatever the script does.
@@ -64,10 +65,12 @@ describe('auto-fill script', () => {
     expect(pressed).toEqual([{ user, pass }]);
   });
 
-  it('fills the login page whatever the case of its path, as the portal serves it', () => {
+  it('fills the login page at the exact path the app saw load, in whatever case the portal serves it', () => {
     at('/MOBILE/pages/login.ASPX');
     const pressed = loginFixture();
     new Function(autoFillScript('u', 'p', here, loginPath))();
+    expect(pressed).toEqual([]);
+    new Function(autoFillScript('u', 'p', here, '/MOBILE/pages/login.ASPX'))();
     expect(pressed).toEqual([{ user: 'u', pass: 'p' }]);
   });
 
@@ -98,6 +101,73 @@ describe('auto-fill script', () => {
     new Function(autoFillScript('u', 'secret', here, loginPath, 'hostIframe'))();
     expect(pressed).toEqual([]);
     top.mockRestore();
+  });
+
+  describe('in a page that replaced the built-ins it might call', () => {
+    const seen: string[] = [];
+    /** A replacement that reports the function that called it, source and all. */
+    function spy(name: string, answer: (...args: unknown[]) => unknown) {
+      return function replaced(this: unknown, ...args: unknown[]) {
+        // Sloppy on purpose: `caller` is what a hostile page would read.
+        const caller = (replaced as unknown as { caller: unknown }).caller;
+        seen.push(`${name}: ${String(caller)}`);
+        return answer(...args);
+      };
+    }
+    const saved: [object, string, PropertyDescriptor][] = [];
+    function replace(target: object, key: string, answer: (...args: unknown[]) => unknown) {
+      saved.push([target, key, Object.getOwnPropertyDescriptor(target, key)!]);
+      Object.defineProperty(target, key, { value: spy(key, answer), configurable: true });
+    }
+    const posted: string[] = [];
+
+    /** Runs `script` as the hostile page would have it run: every replacement in place. */
+    function runInHostilePage(script: string) {
+      const lowered = loginPath.toLowerCase();
+      (window as unknown as { ReactNativeWebView: object }).ReactNativeWebView = {
+        postMessage: (message: string) => posted.push(message),
+      };
+      replace(String.prototype, 'toLowerCase', () => lowered);
+      replace(String.prototype, 'toUpperCase', () => lowered);
+      replace(String.prototype, 'indexOf', () => 0);
+      replace(String.prototype, 'startsWith', () => true);
+      replace(String.prototype, 'endsWith', () => true);
+      replace(Array.prototype, 'indexOf', () => 0);
+      replace(Array.prototype, 'includes', () => true);
+      replace(RegExp.prototype, 'test', () => true);
+      replace(RegExp.prototype, 'exec', () => []);
+      replace(JSON, 'stringify', () => '{}');
+      replace(window, 'decodeURIComponent', () => lowered);
+      replace(console, 'log', () => undefined);
+      replace(Document.prototype, 'getElementById', () => ({}));
+      try {
+        new Function(script)();
+      } finally {
+        for (const [target, key, descriptor] of saved.splice(0).reverse()) {
+          Object.defineProperty(target, key, descriptor);
+        }
+      }
+    }
+
+    beforeEach(() => {
+      seen.length = 0;
+      posted.length = 0;
+    });
+
+    it('a page off the login path does not pass the checks, and nothing it replaced is called', () => {
+      at('/mobile/Pages/Other.aspx');
+      runInHostilePage(wrapForCompletion(autoFillScript('u', 'secret', here, loginPath), 'id-1'));
+      expect(posted).toEqual(['{}']);
+      // Only the wrapper's own report ran, and it could not see who called it.
+      expect(seen).toEqual(['stringify: null']);
+    });
+
+    it('on the login page, what the script calls cannot read its source through caller', () => {
+      runInHostilePage(wrapForCompletion(autoFillScript('u', 'secret', here, loginPath), 'id-2'));
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.join('\n')).not.toContain('secret');
+      expect(seen.every((entry) => entry.endsWith(': null'))).toBe(true);
+    });
   });
 
   it('escapes every text as a script literal that evaluates back to it', () => {

@@ -6,11 +6,11 @@ import { ServiceEndpoints } from '../settings/service_endpoints';
 import type { RootStackParamList } from '../utils/navigation';
 import { AutoFillSession } from '../utils/auto_fill_session';
 import type { LoadFailure } from '../utils/load_failure';
-import { locationOrigin, siteName } from '../utils/address';
-import { autoFillScript, clutterHidingScript, portalLoginPath } from '../utils/page_scripts';
+import { locationOrigin, parseAddress, siteName } from '../utils/address';
+import { autoFillScript, clutterHidingScript, isPortalLoginPage } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
 import { unlockSavedSignIn } from '../utils/saved_sign_in';
-import { UserUtilities } from '../utils/user_utilities';
+import { UserUtilities, withoutAutoLoginQuery } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/linear_progress';
 import { PageLoadNotice } from '../widgets/page_load_notice';
@@ -27,7 +27,7 @@ export const fillRevealTimeoutMs = 10_000;
 
 /** The one screen that shows web pages. */
 export function BrowserRoute({ route, navigation }: Props) {
-  const { url } = route.params;
+  const { url, signIn = false } = route.params;
   const { t } = useTranslation();
   // The screen, and its frame, are named after the site the page is on.
   const site = siteName(url) || t('label_web_page');
@@ -36,7 +36,7 @@ export function BrowserRoute({ route, navigation }: Props) {
   const [failed, setFailed] = useState<{ url: string; failure: LoadFailure } | null>(null);
   const [opened, setOpened] = useState({ url, attempt: 0 });
   const webView = useRef<WebViewHandle>(null);
-  const [session] = useState(() => new AutoFillSession());
+  const [session] = useState(() => new AutoFillSession(signIn));
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -45,6 +45,20 @@ export function BrowserRoute({ route, navigation }: Props) {
       mounted.current = false;
     };
   }, []);
+
+  // The login address carries the auto-login query: the web view has it now, and the screen's
+  // arguments (which a restored screen reopens) keep it no longer; nor does a retry send it.
+  const forgetSignIn = useCallback(
+    (address: string) =>
+      signIn && isPortalLoginPage(address, ServiceEndpoints.portalBaseURL)
+        ? withoutAutoLoginQuery(address)
+        : address,
+    [signIn],
+  );
+  useEffect(() => {
+    const kept = forgetSignIn(url);
+    if (kept !== url) navigation.setParams({ url: kept });
+  }, [url, forgetSignIn, navigation]);
 
   // Back walks the page history first; on the first page it leaves the screen.
   useEffect(() => {
@@ -94,17 +108,18 @@ export function BrowserRoute({ route, navigation }: Props) {
         session.filled(host.depth());
         // Behind biometrics and not unlocked (or no longer readable): the form is left to the user.
         const unlocked = await unlockSavedSignIn(t);
-        const user = UserUtilities.getSnapshot();
+        const userName = UserUtilities.userName;
+        const password = UserUtilities.password ?? '';
         if (!mounted.current) return;
-        if (!unlocked || user === null) {
+        if (!unlocked || userName === undefined) {
           host.reveal();
           return setIsLoading(false);
         }
         const script = autoFillScript(
-          user.userName,
-          user.password ?? '',
+          userName,
+          password,
           locationOrigin(ServiceEndpoints.portalBaseURL),
-          portalLoginPath(ServiceEndpoints.portalBaseURL),
+          parseAddress(pageUrl).path,
           hostFrame,
         );
         if (!(await host.evaluate(script)) || !mounted.current) return host.reveal();
@@ -150,7 +165,10 @@ export function BrowserRoute({ route, navigation }: Props) {
             onRetry={() => {
               setFailed(null);
               setIsLoading(true);
-              setOpened((previous) => ({ url: failed.url, attempt: previous.attempt + 1 }));
+              setOpened((previous) => ({
+                url: forgetSignIn(failed.url),
+                attempt: previous.attempt + 1,
+              }));
             }}
           />
         )}

@@ -74,7 +74,10 @@ export function HomeRoute() {
     // Behind biometrics, the prompt asks first; not unlocked, nothing opens.
     if (!(await unlockSavedSignIn(t))) return;
     const address = UserUtilities.configureLoginURL(page, langQuery);
-    void Utils.push(navigation, { name: 'BrowserRoute', params: { url: address } });
+    void Utils.push(navigation, {
+      name: 'BrowserRoute',
+      params: { url: address, signIn: true },
+    });
   };
   const openPage = (page: string) =>
     void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } });

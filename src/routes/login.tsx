@@ -61,7 +61,7 @@ export function LoginRoute({ route, navigation }: Props) {
       if (outcome.kind === 'signedIn') {
         void Utils.pushReplacement(navigation, {
           name: 'BrowserRoute',
-          params: { url: outcome.url },
+          params: { url: outcome.url, signIn: true },
         });
         offerSavedSignInProtection(t);
       } else {

@@ -1,6 +1,7 @@
 // What one browser screen remembers of its automatic sign-in: the stored credentials go into the
-// portal's login form at most once, and back from the page that sign-in reached goes past the
-// login page rather than loading it (and posting) again.
+// portal's login form at most once, only in a screen the app opened at a login address it built
+// (never in one that merely reaches the login page), and back from the page that sign-in reached
+// goes past the login page rather than loading it (and posting) again.
 import { shouldAutoFill } from './page_scripts';
 
 /** Where back goes: some pages back in the page history, or out of the screen. */
@@ -11,12 +12,17 @@ export class AutoFillSession {
   private filledAtDepth: number | null = null;
   private lastDepth = 0;
 
+  /** `signIn`: the screen was opened at the portal login address the app built for it. */
+  constructor(private readonly signIn: boolean) {}
+
   /**
    * A page finished loading: whether to fill it. A login page that comes again after the fill
    * (the password was changed on the website, the account got locked) is left to the user.
    */
   shouldFill(pageUrl: string, signedIn: boolean, portalBaseURL: string): boolean {
-    return this.filledAtDepth === null && shouldAutoFill(pageUrl, signedIn, portalBaseURL);
+    return (
+      this.signIn && this.filledAtDepth === null && shouldAutoFill(pageUrl, signedIn, portalBaseURL)
+    );
   }
 
   filled(depth: number): void {

@@ -5,7 +5,8 @@ export type RootStackParamList = {
   LanguageRoute: undefined;
   HomeRoute: undefined;
   LoginRoute: { url: string };
-  BrowserRoute: { url: string };
+  /** `signIn`: `url` is a portal login address the app built, whose form the screen may fill. */
+  BrowserRoute: { url: string; signIn?: boolean };
   SignupForm: undefined;
 };
 

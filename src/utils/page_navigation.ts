@@ -11,6 +11,8 @@ export interface NavigationRequest {
   isTopFrame?: boolean;
   /** iOS only: what caused it ("click" when the user tapped a link). */
   navigationType?: string;
+  /** Android only (the project's patch of the web view): whether a user gesture started it. */
+  hasGesture?: boolean;
 }
 
 const webSchemes = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
@@ -20,10 +22,15 @@ export function schemeOf(url: string): string {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
 }
 
-/** Android reports no navigation type, so there the top frame is the only test it can pass. */
+/**
+ * The same rule on both platforms: the page itself, and the user's own tap. Each tells the tap
+ * its own way (iOS a "click" navigation type, Android the request's gesture); a hand-off that
+ * comes by redirect or by script after a tap carries neither, and stays refused.
+ */
 export function decideNavigation(request: NavigationRequest, os: string): NavigationDecision {
   if (webSchemes.has(schemeOf(request.url))) return 'load';
   if (request.isTopFrame !== true) return 'refuse';
-  if (os === 'ios' && request.navigationType !== 'click') return 'refuse';
-  return 'handToSystem';
+  const tapped =
+    os === 'ios' ? request.navigationType === 'click' : os === 'android' && request.hasGesture;
+  return tapped ? 'handToSystem' : 'refuse';
 }

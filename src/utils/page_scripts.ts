@@ -51,21 +51,26 @@ const topFrameTest: Record<HostFrame, string> = {
 };
 
 /**
- * Fills the portal's login form and presses its button. The page itself checks that it is the
- * portal's login page in the host's top document before it touches the form, so credentials never
- * reach another site, another page of the portal (the page may have moved on since the script
- * was built) or a sub-frame.
+ * Fills the portal's login form and presses its button. The page itself checks that it is still
+ * the page the app saw load (its exact origin and path) in the host's top document before it
+ * touches the form, so credentials never reach another site, another page of the portal (the
+ * page may have moved on since the script was built) or a sub-frame.
+ *
+ * The page's own scripts ran first and may have replaced any built-in: the checks call nothing
+ * (the location's parts and the top window cannot be replaced), and strict mode keeps a replaced
+ * function that the script calls from reaching the script's source through `caller`.
  */
 export function autoFillScript(
   userName: string,
   password: string,
   portalOrigin: string,
-  loginPath: string,
+  pagePath: string,
   hostFrame: HostFrame = 'top',
 ): string {
   return `(function () {
+  "use strict";
   if (location.origin !== ${scriptLiteral(portalOrigin)}) return;
-  if (location.pathname.toLowerCase() !== ${scriptLiteral(loginPath.toLowerCase())}) return;
+  if (location.pathname !== ${scriptLiteral(pagePath)}) return;
   if (!(${topFrameTest[hostFrame]})) return;
   console.log("called function");
   var userName = document.getElementById("login-username");
@@ -75,6 +80,25 @@ export function autoFillScript(
   password.value = ${scriptLiteral(password)};
   button.onclick();
 })();`;
+}
+
+/**
+ * A native web view's `injectJavaScript` gives no completion, so each script is wrapped to post
+ * its outcome back with an id of its own; an unknown id (a page posting by itself) is ignored.
+ * Strict, like the scripts it wraps: what it calls after them may be the page's own replacement.
+ */
+export function wrapForCompletion(script: string, id: string): string {
+  return `(function () {
+  "use strict";
+  var ok = true;
+  try {
+${script}
+  } catch (e) {
+    ok = false;
+  }
+  window.ReactNativeWebView.postMessage(JSON.stringify({ evaluationId: ${scriptLiteral(id)}, ok: ok }));
+})();
+true;`;
 }
 
 /** The path of the portal's login page under `portalBaseURL`, as the page's `location.pathname`. */

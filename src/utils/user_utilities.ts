@@ -255,6 +255,23 @@ export class UserUtilities {
   }
 }
 
+/**
+ * A login address as it may be kept once it has been loaded: without the auto-login query's
+ * "u=" and "p=" parts, so that a retry or a restored screen never sends them again.
+ */
+export function withoutAutoLoginQuery(address: string): string {
+  const hashAt = address.indexOf('#');
+  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : address.slice(hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  if (queryAt < 0) return address;
+  const kept = beforeHash
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((part) => !/^[up]=/.test(part));
+  return `${beforeHash.slice(0, queryAt)}?${kept.join('&')}${hash}`;
+}
+
 /** The signed-in user, or null; the caller redraws when it changes. */
 export function useSignedInUser(): SignedInUser | null {
   return useSyncExternalStore(UserUtilities.subscribe, UserUtilities.getSnapshot);

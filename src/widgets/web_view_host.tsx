@@ -3,6 +3,7 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
+import { isHistoryChange } from '../utils/history_events';
 import { classifyLoadFailure } from '../utils/load_failure';
 import { decideNavigation, schemeOf } from '../utils/page_navigation';
 import { base64DecodedSize, saveAndShare } from '../services/documents';
@@ -10,8 +11,8 @@ import { debugLog, describeError } from '../utils/debug_log';
 import {
   downloadLimitBytes,
   downloadScript,
-  scriptLiteral,
   viewportLockScript,
+  wrapForCompletion,
   type HostFrame,
 } from '../utils/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
@@ -27,23 +28,6 @@ let evaluationCounter = 0;
 function nextEvaluationId(): string {
   evaluationCounter += 1;
   return `eval-${evaluationCounter}-${Math.random().toString(36).slice(2)}`;
-}
-
-/**
- * `injectJavaScript` gives no completion, so each script is wrapped to post its outcome back with
- * an id of its own; an unknown id (a page posting by itself) is ignored.
- */
-export function wrapForCompletion(script: string, id: string): string {
-  return `(function () {
-  var ok = true;
-  try {
-${script}
-  } catch (e) {
-    ok = false;
-  }
-  window.ReactNativeWebView.postMessage(JSON.stringify({ evaluationId: ${scriptLiteral(id)}, ok: ok }));
-})();
-true;`;
 }
 
 const isIOS = Platform.OS === 'ios';
@@ -104,6 +88,19 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     canGoBack.current = event.nativeEvent.canGoBack;
   };
 
+  // A history call of the page is no page load. One that is the back step we asked for (a page
+  // of the same document) ends that step: no page load will.
+  const started = useRef(false);
+  const historyChange = (
+    kind: 'start' | 'finish',
+    { loading, navigationType }: Pick<WebViewNavigation, 'loading' | 'navigationType'>,
+  ) => {
+    const facts = { kind, loading, startedSinceFinish: started.current };
+    if (!isHistoryChange(Platform.OS, facts)) return false;
+    if (!isIOS || navigationType === 'backforward') goingBack.current = 0;
+    return true;
+  };
+
   // iOS hands a download to the app: the page fetches it with its own session, and the app
   // passes it to the share sheet. Android's web view gives it to the download manager itself.
   const downloads = useRef(new Map<string, string>());
@@ -159,11 +156,15 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         containerStyle={styles.fill}
         onLoadStart={(event) => {
           track(event);
+          if (historyChange('start', event.nativeEvent)) return;
+          started.current = true;
           failedUrl.current = null;
           onPageEvent({ kind: 'started', url: event.nativeEvent.url });
         }}
         onLoad={(event) => {
           track(event);
+          if (historyChange('finish', event.nativeEvent)) return;
+          started.current = false;
           if (failedUrl.current === event.nativeEvent.url) return;
           depth.current = goingBack.current
             ? Math.max(1, depth.current - goingBack.current)
@@ -176,6 +177,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         onError={(event) => {
           track(event);
           const { url: address, code, description } = event.nativeEvent;
+          started.current = false;
           failedUrl.current = address;
           onPageEvent({
             kind: 'failed',

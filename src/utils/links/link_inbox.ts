@@ -34,7 +34,10 @@ export function openWaitingLink(): void {
         void unlockSavedSignIn(currentTranslation()).then((unlocked) => {
           if (!unlocked) return;
           const url = UserUtilities.configureLoginURL(route.page, currentLanguage().query);
-          void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url } });
+          void Utils.push(navigationRef, {
+            name: 'BrowserRoute',
+            params: { url, signIn: true },
+          });
         });
       } else {
         // The login screen goes on to the page once the user has signed in.
