@@ -180,6 +180,25 @@ describe('portal pages', () => {
     assert.match(home, /id="signed-in-user"[^]*active_user/);
   });
 
+  it('ends the session at its sign-out address, by POST only', async () => {
+    const session = (await signIn('/mobile/Pages/Home.aspx')).headers
+      .get('set-cookie')!
+      .split(';')[0];
+    const home = () =>
+      fetch(`${base}/mobile/Pages/Home.aspx`, { headers: { cookie: session }, redirect: 'manual' });
+    const byGet = await fetch(`${base}/mobile/Pages/Logout.aspx`, { headers: { cookie: session } });
+    assert.notEqual(byGet.status, 204);
+    assert.equal((await home()).status, 200);
+    const out = await fetch(`${base}/mobile/Pages/Logout.aspx`, {
+      method: 'POST',
+      headers: { cookie: session },
+    });
+    assert.equal(out.status, 204);
+    assert.match(out.headers.get('set-cookie') ?? '', /PortalSession=;/);
+    // The old cookie signs nobody in any more.
+    assert.equal((await home()).status, 302);
+  });
+
   for (const returnUrl of [
     'https://evil.test/',
     '//evil.test/x',

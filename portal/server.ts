@@ -306,6 +306,15 @@ ${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
     return reply.redirect(returnUrl, 303);
   });
 
+  // The browser build's sign-out: its frames share the app's cookies, and the app cannot clear
+  // an HttpOnly one itself. POST only, so that no page or link signs the user out by a GET.
+  app.post(`${portalPath}/Pages/Logout.aspx`, async (request, reply) => {
+    const id = request.cookies[sessionCookie];
+    if (id) sessions.delete(id);
+    reply.clearCookie(sessionCookie, { path: '/' });
+    return reply.code(204).send();
+  });
+
   const signedInPage =
     (title: (lang: PortalLanguage) => string) =>
     async (request: FastifyRequest, reply: FastifyReply) => {

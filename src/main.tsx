@@ -27,6 +27,7 @@ import {
 } from './utils/i18n';
 import { appLinking } from './utils/linking';
 import { openWaitingLink } from './utils/links/link_inbox';
+import { endPortalSessionWithSignIn } from './utils/portal_session';
 import { screenChanged } from './utils/press_guard';
 import { preloadAllScreens, registerScreenLoader } from './utils/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
@@ -164,6 +165,7 @@ export async function main(): Promise<ReactElement> {
   }
   const store = await PreferencesStore.open();
   setPrefs(store);
+  endPortalSessionWithSignIn();
   await UserUtilities.load();
   readStoredLanguage(store.getString('language'));
   const start: Locale =

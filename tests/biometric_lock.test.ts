@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
 import { PreferencesStore } from '../src/services/preferences';
-import { mustRelock, relockAfterMs } from '../src/utils/biometric_lock';
+import { mustRelock, promptShareMs, relockAfterMs } from '../src/utils/biometric_lock';
 import { setPrefs } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { biometrics, secureValues, type PromptAnswer } from './fakes/secure_store';
@@ -22,6 +22,14 @@ async function startProtected(extra: Record<string, string> = {}) {
 }
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
+
+/** The app moving to `state`, as the saved sign-in's listener hears it. */
+function appStateChange(state: string) {
+  const listener = (AppState.addEventListener as jest.Mock).mock.calls.find(
+    ([event]) => event === 'change',
+  )![1] as (state: string) => void;
+  listener(state);
+}
 
 describe('the saved sign-in behind biometrics', () => {
   it('is not read at start-up: no prompt before the first screen', async () => {
@@ -120,6 +128,96 @@ describe('the saved sign-in behind biometrics', () => {
     expect(secureValues.has('Password')).toBe(false);
     expect(await stored('BiometricProtection')).toBeNull();
     expect(await stored('UserName')).toBeNull();
+  });
+
+  it('turning on stores "pending" before the protected write and "on" after it', async () => {
+    await startProtected({ BiometricProtection: 'off' });
+    biometrics.protectedKeys.clear();
+    await UserUtilities.load();
+    const SecureStore = require('expo-secure-store');
+    const choiceAtWrite: (string | null)[] = [];
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(async () => {
+      choiceAtWrite.push(await stored('BiometricProtection'));
+      throw new Error('User canceled the operation.');
+    });
+    // Android's prompt for the write cancelled: nothing changed, the choice as it was.
+    expect(await UserUtilities.setBiometricProtection(true, 'Unlock')).toBe(false);
+    expect(choiceAtWrite).toEqual(['pending']);
+    expect(await stored('BiometricProtection')).toBe('off');
+    expect(await UserUtilities.setBiometricProtection(true, 'Unlock')).toBe(true);
+    expect(await stored('BiometricProtection')).toBe('on');
+  });
+
+  it('"pending" left by a crash counts as on: nothing read at start, the first unlock finishes the job', async () => {
+    // The crash came before the protected rewrite: the entry is still unprotected.
+    await startProtected({ BiometricProtection: 'pending' });
+    biometrics.protectedKeys.clear();
+    await UserUtilities.load();
+    expect(UserUtilities.password).toBeUndefined();
+    expect(UserUtilities.getSnapshot()?.biometricProtection).toBe(true);
+    expect(await UserUtilities.unlockPassword('Unlock')).toBe('unlocked');
+    expect(UserUtilities.password).toBe('pw');
+    expect(biometrics.protectedKeys.has('Password')).toBe(true);
+    expect(await stored('BiometricProtection')).toBe('on');
+  });
+
+  describe('one prompt at a time', () => {
+    let answer: () => void;
+    const hold = () => {
+      biometrics.held = new Promise<void>((resolve) => (answer = resolve));
+    };
+
+    it.each<[PromptAnswer, string, boolean]>([
+      ['cancel', 'notUnlocked', false],
+      ['success', 'unlocked', true],
+    ])(
+      'a request made while the unlock prompt is up waits for it: answered %p',
+      async (prompted, outcome, turnedOff) => {
+        await startProtected();
+        biometrics.answers = [prompted, 'success'];
+        hold();
+        const unlock = UserUtilities.unlockPassword('Unlock');
+        const another = UserUtilities.unlockPassword('Unlock');
+        const switchOff = UserUtilities.setBiometricProtection(false, 'Unlock');
+        await Promise.resolve();
+        expect(biometrics.prompts).toHaveLength(1);
+        answer();
+        expect(await unlock).toBe(outcome);
+        expect(await another).toBe(outcome);
+        // Not passed: the switch takes that outcome, no second prompt. Passed: its own follows.
+        expect(await switchOff).toBe(turnedOff);
+        expect(biometrics.prompts).toHaveLength(turnedOff ? 2 : 1);
+      },
+    );
+
+    it('a prompt that never answers holds nothing up once the app goes to the background', async () => {
+      await startProtected();
+      hold();
+      const stuck = UserUtilities.unlockPassword('Unlock');
+      const waiting = UserUtilities.unlockPassword('Unlock');
+      appStateChange('background');
+      expect(await waiting).toBe('notUnlocked');
+      appStateChange('active');
+      biometrics.held = null;
+      expect(await UserUtilities.unlockPassword('Unlock')).toBe('unlocked');
+      expect(biometrics.prompts).toHaveLength(2);
+      answer();
+      await stuck;
+    });
+
+    it('nor after a minute', async () => {
+      jest.useFakeTimers();
+      try {
+        await startProtected();
+        hold();
+        const waiting = UserUtilities.unlockPassword('Unlock');
+        jest.advanceTimersByTime(promptShareMs);
+        expect(await waiting).toBe('notUnlocked');
+        answer();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it.each([

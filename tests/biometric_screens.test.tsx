@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, AppState, Linking } from 'react-native';
 
 import { FCMService } from '../src/services/push_notification';
 import { relockAfterMs } from '../src/utils/biometric_lock';
 import { navigationRef } from '../src/utils/navigation';
+import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
 import { answerWith } from './fake_fetch';
 import { biometrics, secureValues } from './fakes/secure_store';
 import { iosPageLoad, webViewCalls } from './fakes/webview';
+import { moveAppTo } from './fakes/app_state';
+import { fakeMessaging } from './fakes/firebase';
 import { startApp } from './render_app';
 
 afterEach(() => jest.restoreAllMocks());
@@ -125,6 +128,27 @@ describe('a tile with the saved sign-in behind biometrics', () => {
     await screen.findByTestId('login-screen');
   });
 
+  it('with the biometrics changed at the login form, signs out and closes the portal page', async () => {
+    await homeProtected();
+    biometrics.answers = ['invalidated'];
+    const page = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
+    act(() => {
+      void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page, signIn: true } });
+    });
+    webViewCalls.reset();
+    iosPageLoad(await screen.findByTestId('webview'), page);
+    const id = /evaluationId: "([^"]+)"/.exec(webViewCalls.injected[0])![1];
+    await act(async () =>
+      fireEvent(screen.getByTestId('webview'), 'message', {
+        nativeEvent: { data: JSON.stringify({ evaluationId: id, ok: true }) },
+      }),
+    );
+    await settle();
+    expect(stack()).toEqual(['HomeRoute']);
+    expect(webViewCalls.injected.join()).not.toContain('login-password');
+    expect(await AsyncStorage.getItem('UserName')).toBeNull();
+  });
+
   it('leaves the portal login form to the user when the prompt is cancelled there', async () => {
     await homeProtected();
     biometrics.answers = ['cancel'];
@@ -168,5 +192,82 @@ describe('the drawer switch', () => {
     fireEvent.press(screen.getByTestId('drawer-logout'));
     await settle();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+});
+
+describe('the relock after a long stay away, whatever order the platform tells it in', () => {
+  const portalPage = 'http://localhost:8080/mobile/Pages/Request.aspx?id=7';
+  const deliver = {
+    // Android hands over a tapped App Link (onNewIntent) or notification before onResume.
+    link: () => {
+      const onUrl = (Linking.addEventListener as jest.Mock).mock.calls.find(
+        ([event]) => event === 'url',
+      )![1] as (event: { url: string }) => void;
+      onUrl({ url: portalPage });
+    },
+    notification: () =>
+      fakeMessaging.openedListeners.forEach((listener) => listener({ data: { url: portalPage } })),
+  };
+
+  /** Signed in behind biometrics, unlocked, a portal page open; then away for `awayMs`. */
+  async function awayWithPageOpen(awayMs: number) {
+    await homeProtected();
+    fireEvent.press(screen.getByTestId('tile-e-services'));
+    await screen.findByTestId('browser-screen');
+    expect(biometrics.prompts).toHaveLength(1);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    act(() => moveAppTo('background'));
+    now.mockReturnValue(1_000_000 + awayMs);
+  }
+
+  afterEach(() => act(() => moveAppTo('active')));
+
+  // [what comes, before or after "active", away for, locked again]
+  it.each<['link' | 'notification', 'before' | 'after', number, boolean]>([
+    ['link', 'before', relockAfterMs + 1000, true],
+    ['link', 'after', relockAfterMs + 1000, true],
+    ['notification', 'before', relockAfterMs + 1000, true],
+    ['notification', 'after', relockAfterMs + 1000, true],
+    ['link', 'before', relockAfterMs - 1000, false],
+    ['link', 'after', relockAfterMs - 1000, false],
+    ['notification', 'before', relockAfterMs - 1000, false],
+    ['notification', 'after', relockAfterMs - 1000, false],
+  ])(
+    'a %s %s the app is active, away %p ms: locked again %p',
+    async (what, order, awayMs, locked) => {
+      await awayWithPageOpen(awayMs);
+      if (order === 'before') {
+        act(() => deliver[what]());
+        // Nothing opens while the app is still in the background; a due relock has closed the page.
+        expect(stack()).toEqual(locked ? ['HomeRoute'] : ['HomeRoute', 'BrowserRoute']);
+        await act(async () => moveAppTo('active'));
+      } else {
+        await act(async () => moveAppTo('active'));
+        act(() => deliver[what]());
+      }
+      await waitFor(() => expect(stack()).toContain('BrowserRoute'));
+      await settle();
+      expect(biometrics.prompts).toHaveLength(locked ? 2 : 1);
+      expect(stack()).toEqual(
+        locked ? ['HomeRoute', 'BrowserRoute'] : ['HomeRoute', 'BrowserRoute', 'BrowserRoute'],
+      );
+      expect(UserUtilities.password).toBe('pw');
+    },
+  );
+
+  it('closes a portal page left open, and the next read of the password asks again', async () => {
+    await awayWithPageOpen(relockAfterMs + 1000);
+    // Read while still in the background (a page's fill, a link being built): locked first.
+    let read: string | undefined = 'not read';
+    act(() => {
+      read = UserUtilities.password;
+    });
+    expect(read).toBeUndefined();
+    expect(stack()).toEqual(['HomeRoute']);
+    await act(async () => moveAppTo('active'));
+    expect(stack()).toEqual(['HomeRoute']);
+    fireEvent.press(screen.getByTestId('tile-e-services'));
+    await screen.findByTestId('browser-screen');
+    expect(biometrics.prompts).toHaveLength(2);
   });
 });

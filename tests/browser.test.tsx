@@ -341,6 +341,11 @@ describe('in-app browser', () => {
     expect(back.count()).toBe(0);
   });
 
+  it('gives each screen a web store of its own, so no page outlives a sign-out signed in', async () => {
+    const webView = await openBrowser(signedIn);
+    expect(webView.props).toMatchObject({ incognito: true, cacheEnabled: true });
+  });
+
   it('cannot be swiped away on iOS, since back has its own meaning here', async () => {
     await openBrowser(signedIn);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });

@@ -32,6 +32,30 @@ journey(
   },
 );
 
+journey(
+  'signing out ends the portal session too: a portal page then shows nobody signed in',
+  async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, 'active_user', 'Passw0rd!');
+    await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+    await byTestId(page, 'browser-close').click();
+    await page.getByLabel('Menu').click();
+    const signedOut = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/mobile/Pages/Logout.aspx') &&
+        response.request().method() === 'POST',
+    );
+    await byTestId(page, 'drawer-logout').click();
+    assert.equal((await signedOut).status(), 204);
+    // The same browser, cookies and all, as the app's frames have them.
+    const portalPage = await page.context().newPage();
+    await portalPage.goto(`${baseURL}/mobile/Pages/Home.aspx?lang=en-us`);
+    await portalPage.locator('#login-form').waitFor();
+    assert.equal(await portalPage.locator('#signed-in-user').count(), 0);
+    await portalPage.close();
+  },
+);
+
 for (const [userName, password, notice] of [
   ['active_user', 'wrong', 'Invalid user name or password'],
   ['locked_user', 'Passw0rd!', 'Your account is locked'],

@@ -39,6 +39,9 @@ export const portalAddresses = {
     `${e.portalBaseURL}/Pages/Home.aspx?${langQuery}`,
   dashboards: (langQuery: string, e: ServiceEndpointsRecord = ServiceEndpoints) =>
     `${e.portalBaseURL}/pages/dynamicreports.aspx?e=1&ReportID=9&c=1&${langQuery}`,
+  /** Ends the portal's session in the browser build, where the app cannot clear its cookie. */
+  portalSignOut: (e: ServiceEndpointsRecord = ServiceEndpoints) =>
+    `${e.portalBaseURL}/Pages/Logout.aspx`,
   forgotPassword: (langQuery: string, e: ServiceEndpointsRecord = ServiceEndpoints) =>
     `${e.portalBaseURL}/Pages/ForgotPassword.aspx?${langQuery}`,
   publicWebsite: (lang: LanguageSegment, e: ServiceEndpointsRecord = ServiceEndpoints) =>

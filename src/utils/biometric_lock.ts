@@ -3,23 +3,45 @@
 import { secureStore } from '../services/secure_store';
 import { prefs } from './globals';
 
-/** "on" or "off" once the user has answered; absent until then and after sign-out. */
+/**
+ * "on" or "off" once the user has answered; absent until then and after sign-out. "pending"
+ * while protection is being turned on: the entry may already be protected, so it counts as on.
+ */
 export const biometricChoiceKey = 'BiometricProtection';
+
+type Choice = 'on' | 'off' | 'pending';
 
 /** Back in front after longer than this in the background, the password is asked for again. */
 export const relockAfterMs = 5 * 60 * 1000;
 
+/** A prompt that has not answered by then is no longer waited for by later requests. */
+export const promptShareMs = 60 * 1000;
+
+const choice = (): string | undefined => prefs?.getString(biometricChoiceKey);
+
 export const biometricLock = {
   /** The device has biometrics set up (never in the browser build). */
   available: (): boolean => secureStore.canUseBiometrics(),
-  enabled: (): boolean => prefs?.getString(biometricChoiceKey) === 'on',
-  answered: (): boolean => prefs?.getString(biometricChoiceKey) !== undefined,
-  remember: (on: boolean): Promise<void> =>
-    prefs?.setString(biometricChoiceKey, on ? 'on' : 'off') ?? Promise.resolve(),
+  enabled: (): boolean => choice() === 'on' || choice() === 'pending',
+  /** Turning on was cut short: the entry may not be protected yet. */
+  pending: (): boolean => choice() === 'pending',
+  answered: (): boolean => choice() !== undefined,
+  choice: (): string | undefined => choice(),
+  remember: (on: boolean): Promise<void> => write(on ? 'on' : 'off'),
+  markPending: (): Promise<void> => write('pending'),
+  /** Puts back a choice read earlier (none: the question stays open). */
+  restore: async (previous: string | undefined): Promise<void> => {
+    if (previous === undefined) await biometricLock.forget();
+    else await prefs?.setString(biometricChoiceKey, previous);
+  },
   forget: async (): Promise<void> => {
     if (biometricLock.answered()) await prefs?.remove(biometricChoiceKey);
   },
 };
+
+function write(value: Choice): Promise<void> {
+  return prefs?.setString(biometricChoiceKey, value) ?? Promise.resolve();
+}
 
 /**
  * Whether the app's stay in the background, from `leftAt` to `now`, was long enough that the
@@ -29,3 +51,49 @@ export const biometricLock = {
 export function mustRelock(leftAt: number | null, now: number): boolean {
   return leftAt !== null && now - leftAt > relockAfterMs;
 }
+
+/** What a request behind the system's biometric prompt came to. */
+export type PromptOutcome = 'unlocked' | 'notUnlocked' | 'invalidated';
+
+interface SharedPrompt {
+  outcome: Promise<PromptOutcome>;
+  drop(): void;
+}
+
+let current: SharedPrompt | null = null;
+
+/**
+ * One system prompt at a time (Android refuses a second with "Authentication is already in
+ * progress"). A request made while one is up waits for it: when the user did not pass it, the
+ * request takes that outcome without a prompt of its own; when they did, the request goes on
+ * (what it needs is then in memory, or its own prompt follows). The wait is dropped when the app
+ * goes to the background or after a minute, so that a prompt that never answers holds up nothing.
+ */
+export const biometricPrompts = {
+  async run(request: () => Promise<PromptOutcome>): Promise<PromptOutcome> {
+    while (current !== null) {
+      const outcome = await current.outcome;
+      if (outcome !== 'unlocked') return outcome;
+    }
+    let drop = () => undefined as void;
+    const dropped = new Promise<PromptOutcome>((resolve) => {
+      drop = () => resolve('notUnlocked');
+    });
+    const timer = setTimeout(() => biometricPrompts.drop(), promptShareMs);
+    const entry: SharedPrompt = {
+      outcome: Promise.race([request(), dropped]).finally(() => {
+        clearTimeout(timer);
+        if (current === entry) current = null;
+      }),
+      drop,
+    };
+    current = entry;
+    return entry.outcome;
+  },
+  /** Forgets the prompt that is up: whoever waits for it is told it was not passed. */
+  drop(): void {
+    const entry = current;
+    current = null;
+    entry?.drop();
+  },
+};

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { secureStore, type Protection } from '../services/secure_store';
 import { parseAddress } from './address';
-import { biometricLock, mustRelock } from './biometric_lock';
+import { biometricLock, biometricPrompts, mustRelock, type PromptOutcome } from './biometric_lock';
 import { debugLog, describeError } from './debug_log';
 import { base64OfUtf8, EncryptionUtilities, stringHash } from './encryption_utilities';
 import { prefs } from './globals';
@@ -26,9 +26,6 @@ export interface SignedInUser {
   password: string | undefined;
   biometricProtection: boolean;
 }
-
-/** What asking for the protected password came to. */
-export type UnlockOutcome = 'unlocked' | 'notUnlocked' | 'invalidated';
 
 let snapshot: SignedInUser | null = null;
 const listeners = new Set<() => void>();
@@ -61,50 +58,126 @@ function publish(): void {
 const protectionNow = (): Protection | undefined =>
   biometricLock.enabled() ? { prompt: currentTranslation()('biometric_prompt') } : undefined;
 
-let unlocking: Promise<UnlockOutcome> | null = null;
+/** What asking for the protected password came to. */
+export type UnlockOutcome = PromptOutcome;
 
-/** Reads the protected entry, which shows the system prompt. */
+/**
+ * Reads the protected entry, which shows the system prompt. Turning protection on that was cut
+ * short (the entry may still be unprotected) is finished here: the entry is written protected.
+ */
 async function readProtected(prompt: string): Promise<UnlockOutcome> {
+  if (cachedPassword !== undefined || !biometricLock.enabled()) return 'unlocked';
+  let value: string | null;
   try {
-    const value = await secureStore.getItem(passwordKey, { prompt });
-    if (value === null) {
-      // Gone or invalidated: a face or fingerprint was enrolled or removed since it was written.
-      debugLog('The protected password can no longer be read; signing out');
-      await UserUtilities.logout();
-      return 'invalidated';
-    }
-    cachedPassword = value;
-    publish();
-    return 'unlocked';
+    value = await secureStore.getItem(passwordKey, { prompt });
   } catch (error) {
     debugLog(`The saved sign-in was not unlocked: ${describeError(error)}`);
     return 'notUnlocked';
   }
+  if (value === null) {
+    // Gone or invalidated: a face or fingerprint was enrolled or removed since it was written.
+    debugLog('The protected password can no longer be read; signing out');
+    await UserUtilities.logout();
+    return 'invalidated';
+  }
+  cachedPassword = value;
+  if (biometricLock.pending()) {
+    try {
+      await secureStore.setItem(passwordKey, value, { prompt });
+      await biometricLock.remember(true);
+    } catch (error) {
+      debugLog(`Finishing the biometric protection failed: ${describeError(error)}`);
+    }
+  }
+  publish();
+  return 'unlocked';
+}
+
+/** Told when the signed-in session ends: at sign-out, and when the saved sign-in relocks. */
+const sessionEndListeners = new Set<() => void>();
+
+function endSession(): void {
+  sessionEndListeners.forEach((listener) => listener());
 }
 
 let watchingAppState = false;
+/** When the app last left the foreground, until a relock has judged that stay. */
 let leftAt: number | null = null;
 
-/** The password in memory goes after more than five minutes in the background. */
-function relockAfterLongBackground(): void {
+/**
+ * The password in memory goes after more than five minutes in the background, judged at the
+ * first moment it can matter: the app coming back to the front, a link or notification reaching
+ * it (Android hands those over before the app is active), or any read of the password. The open
+ * portal pages, signed in with it, go too.
+ */
+function relockIfDue(): void {
+  if (!mustRelock(leftAt, Date.now())) return;
+  leftAt = null;
+  if (!biometricLock.enabled()) return;
+  debugLog('Back after a long stay in the background: the saved sign-in is locked again');
+  cachedPassword = undefined;
+  publish();
+  endSession();
+}
+
+function watchAppState(): void {
   if (watchingAppState) return;
   watchingAppState = true;
   AppState.addEventListener('change', (state) => {
     if (state === 'background') {
       leftAt ??= Date.now();
+      biometricPrompts.drop();
       return;
     }
     if (state !== 'active') return;
-    if (biometricLock.enabled() && mustRelock(leftAt, Date.now()) && cachedPassword !== undefined) {
-      cachedPassword = undefined;
-      publish();
-    }
+    relockIfDue();
     leftAt = null;
   });
 }
 
 function inBackground(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => debugLog(`${what} failed: ${describeError(error)}`));
+}
+
+/**
+ * Behind biometrics: "pending" first, so that a crash before the protected entry is written still
+ * counts as on (nothing is read at start; the next unlock finishes the job). Android shows the
+ * prompt for the write; iOS asks at the next read.
+ */
+async function protect(prompt: string): Promise<UnlockOutcome> {
+  const unlocked = await readProtected(prompt);
+  if (unlocked !== 'unlocked' || cachedPassword === undefined) return 'notUnlocked';
+  const previous = biometricLock.choice();
+  try {
+    await biometricLock.markPending();
+    await secureStore.setItem(passwordKey, cachedPassword, { prompt });
+    await biometricLock.remember(true);
+    return 'unlocked';
+  } catch (error) {
+    debugLog(`Turning the biometric protection on failed: ${describeError(error)}`);
+    await biometricLock.restore(previous);
+    return 'notUnlocked';
+  }
+}
+
+/** Out from behind biometrics: needs the prompt passed now, whatever is in memory. */
+async function unprotect(prompt: string): Promise<UnlockOutcome> {
+  try {
+    const value = biometricLock.enabled()
+      ? await secureStore.getItem(passwordKey, { prompt })
+      : (cachedPassword ?? null);
+    if (value === null) {
+      await UserUtilities.logout();
+      return 'invalidated';
+    }
+    await secureStore.setItem(passwordKey, value);
+    cachedPassword = value;
+    await biometricLock.remember(false);
+    return 'unlocked';
+  } catch (error) {
+    debugLog(`Turning the biometric protection off failed: ${describeError(error)}`);
+    return 'notUnlocked';
+  }
 }
 
 /** The one signed-in user: name in the preferences, password in secure storage. */
@@ -114,7 +187,7 @@ export class UserUtilities {
    * installation into secure storage.
    */
   static async load(): Promise<void> {
-    relockAfterLongBackground();
+    watchAppState();
     const signedIn = prefs?.getString(userNameKey) !== undefined;
     // A choice without a user is left over from a sign-out cut short.
     if (!signedIn && biometricLock.answered()) await biometricLock.forget();
@@ -161,6 +234,7 @@ export class UserUtilities {
   }
 
   static get password(): string | undefined {
+    relockIfDue();
     return cachedPassword;
   }
 
@@ -176,13 +250,11 @@ export class UserUtilities {
    * serves every caller that asks meanwhile.
    */
   static unlockPassword(prompt: string): Promise<UnlockOutcome> {
+    relockIfDue();
     if (cachedPassword !== undefined || !biometricLock.enabled()) {
       return Promise.resolve('unlocked');
     }
-    unlocking ??= readProtected(prompt).finally(() => {
-      unlocking = null;
-    });
-    return unlocking;
+    return biometricPrompts.run(() => readProtected(prompt));
   }
 
   /**
@@ -190,30 +262,21 @@ export class UserUtilities {
    * out needs the prompt passed now, whatever is in memory. False when it did not happen.
    */
   static async setBiometricProtection(on: boolean, prompt: string): Promise<boolean> {
-    try {
-      if (on) {
-        if ((await UserUtilities.unlockPassword(prompt)) !== 'unlocked') return false;
-        if (cachedPassword === undefined) return false;
-        // Android shows the prompt for this write; iOS asks at the next read.
-        await secureStore.setItem(passwordKey, cachedPassword, { prompt });
-      } else {
-        const value = biometricLock.enabled()
-          ? await secureStore.getItem(passwordKey, { prompt })
-          : (cachedPassword ?? null);
-        if (value === null) {
-          await UserUtilities.logout();
-          return false;
-        }
-        await secureStore.setItem(passwordKey, value);
-        cachedPassword = value;
-      }
-      await biometricLock.remember(on);
-      publish();
-      return true;
-    } catch (error) {
-      debugLog(`Changing the biometric protection failed: ${describeError(error)}`);
-      return false;
-    }
+    relockIfDue();
+    const outcome = await biometricPrompts.run(() => (on ? protect(prompt) : unprotect(prompt)));
+    publish();
+    return outcome === 'unlocked';
+  }
+
+  /** Whenever the signed-in session ends (sign-out, a relock); returns the unsubscribe. */
+  static onSessionEnd(listener: () => void): () => void {
+    sessionEndListeners.add(listener);
+    return () => sessionEndListeners.delete(listener);
+  }
+
+  /** A link or notification is about to be handled: a relock that is due happens first. */
+  static relockIfDue(): void {
+    relockIfDue();
   }
 
   /** The user said "not now": kept, so the offer is not made again. */
@@ -232,6 +295,7 @@ export class UserUtilities {
     cachedPassword = undefined;
     await biometricLock.forget();
     publish();
+    endSession();
     await secureStore.deleteItem(passwordKey);
     if (prefs?.getString(passwordKey) !== undefined) await prefs.remove(passwordKey);
   }

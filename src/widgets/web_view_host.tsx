@@ -206,7 +206,10 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         // The fixed settings of every launch.
         javaScriptEnabled
         cacheEnabled
-        incognito={false}
+        // A store of its own for each screen (cookies and website data), gone with the screen:
+        // after a sign-out or a relock no page is still signed in to the portal, and every
+        // screen signs in afresh through the login address.
+        incognito
         mediaPlaybackRequiresUserAction
         domStorageEnabled
         allowFileAccess={false}

@@ -12,11 +12,14 @@ export const biometrics = {
   answers: ['success'] as PromptAnswer[],
   /** The prompt texts shown, in order. */
   prompts: [] as string[],
+  /** While set, a prompt that is up waits for it before it answers (the user has not yet). */
+  held: null as Promise<void> | null,
   reset() {
     this.available = false;
     this.protectedKeys.clear();
     this.answers = ['success'];
     this.prompts = [];
+    this.held = null;
   },
 };
 
@@ -25,14 +28,15 @@ interface Options {
   authenticationPrompt?: string;
 }
 
-function prompt(options?: Options): PromptAnswer {
+async function prompt(options?: Options): Promise<PromptAnswer> {
   biometrics.prompts.push(options?.authenticationPrompt ?? '');
+  if (biometrics.held) await biometrics.held;
   return biometrics.answers.length > 1 ? biometrics.answers.shift()! : biometrics.answers[0];
 }
 
 export async function getItemAsync(key: string, options?: Options): Promise<string | null> {
   if (biometrics.protectedKeys.has(key) && secureValues.has(key)) {
-    switch (prompt(options)) {
+    switch (await prompt(options)) {
       case 'cancel':
         throw new Error('User canceled the operation.');
       case 'lockout':

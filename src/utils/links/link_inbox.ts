@@ -1,7 +1,10 @@
 // Addresses that reach the app from outside (a tapped link, a notification, /open in the browser
-// build) wait here until the app can show them: the navigation is ready and a language has been
-// chosen (home is on the stack). Each is opened once, through `routeLink`, on top of whatever the
+// build) wait here until the app can show them: it is in front (Android hands a link over before
+// the app is active again), the navigation is ready and a language has been chosen (home is on
+// the stack). Each is opened once, through `routeLink`, on top of whatever the
 // user is on, so back and close return there. The latest address wins over an unopened earlier one.
+import { AppState } from 'react-native';
+
 import { currentLanguage, currentTranslation } from '../i18n';
 import { debugLog } from '../debug_log';
 import { navigationRef } from '../navigation';
@@ -15,6 +18,7 @@ let waiting: { address: string; from: string } | null = null;
 /** Opens the waiting address if the app can show it now; otherwise it keeps waiting. */
 export function openWaitingLink(): void {
   if (waiting === null || !navigationRef.isReady()) return;
+  if (AppState.currentState === 'background') return;
   const top = navigationRef.getCurrentRoute()?.name;
   // The language screen comes first; the page opens once a language is chosen.
   if (top === undefined || top === 'LanguageRoute') return;
@@ -46,10 +50,20 @@ export function openWaitingLink(): void {
   }
 }
 
+let watchingAppState = false;
+
 export const linkInbox = {
   /** `from` says where the address came from, for the log. */
   offer(address: string, from: string): void {
+    // A relock that is due after a long stay away comes before anything the link opens.
+    UserUtilities.relockIfDue();
     waiting = { address, from };
+    if (!watchingAppState) {
+      watchingAppState = true;
+      AppState.addEventListener('change', (state) => {
+        if (state === 'active') openWaitingLink();
+      });
+    }
     openWaitingLink();
   },
   /** Forgets an address that was never opened (tests start afresh). */
