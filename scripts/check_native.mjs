@@ -58,21 +58,13 @@ function copyProject(env, prepare = () => undefined) {
   });
   prepare(dir);
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  // The template of the installed SDK, a dev dependency (the `expo` package may name a newer one).
-  const template = execFileSync(
-    'npm',
-    [
-      'pack',
-      path.join(root, 'node_modules', 'expo-template-bare-minimum'),
-      '--pack-destination',
-      dir,
-    ],
-    { cwd: dir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
-  ).trim();
+  // The bare template the installed `expo` package ships for its own SDK (the registry's one for
+  // this SDK names a React Native release candidate that does not install).
+  const template = path.join(root, 'node_modules', 'expo', 'template.tgz');
   for (const platform of ['android', 'ios']) {
     execFileSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      ['prebuild', '--no-install', '--platform', platform, '--template', path.join(dir, template)],
+      ['prebuild', '--no-install', '--platform', platform, '--template', template],
       {
         cwd: dir,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
@@ -233,7 +225,7 @@ function checkIos(dir, apsEnvironment, linkHost) {
   );
   const arabic = read(dir, 'ios/Corvane/Supporting/ar.lproj/InfoPlist.strings');
   for (const key of ['NSCameraUsageDescription', 'NSFaceIDUsageDescription']) {
-    assert.match(arabic, new RegExp(`${key} = "[^"]*[\u0600-\u06ff]`), `${key} in Arabic`);
+    assert.match(arabic, new RegExp(`"${key}" = "[^"]*[\u0600-\u06ff]`), `${key} in Arabic`);
   }
   const entitlements = read(dir, 'ios/Corvane/Corvane.entitlements');
   assert.equal(plistValue(entitlements, 'aps-environment'), `<string>${apsEnvironment}</string>`);

@@ -13,7 +13,6 @@ import { PreferencesStore } from './services/preferences';
 import { listenForIncomingLinks } from './services/link_sources';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './services/push_messaging';
-import { setTransparentStatusBar } from './services/status_bar';
 import { debugLog, describeError } from './utils/debug_log';
 import { feedback } from './utils/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
@@ -156,7 +155,6 @@ export function MyApp() {
 export async function main(): Promise<ReactElement> {
   // Layout direction is ours to set per language, never the device's.
   I18nManager.allowRTL(false);
-  setTransparentStatusBar();
   try {
     await pushMessaging.initializeApp();
     await FCMService.initialize();

@@ -5,6 +5,7 @@ import { AppEntry, readStoredLanguage } from '../src/main';
 import { countryCode, langCode } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { logged } from './fake_fetch';
+import { notificationHandling } from './fakes/notifications';
 import { secureValues } from './fakes/secure_store';
 import { rootDirection, startApp } from './render_app';
 
@@ -72,6 +73,21 @@ describe('start-up with a stored language', () => {
     expect(countryCode).toBeUndefined();
     expect(within(screen.getByTestId('home-screen')).getByText('E-Services')).toBeTruthy();
     log.mockRestore();
+  });
+});
+
+describe('a push message that arrives while the app is in front', () => {
+  it('shows nothing: no banner, no list entry, no sound, no badge', async () => {
+    await startApp({ language: 'en_US' });
+    const handler = notificationHandling.handler as {
+      handleNotification(notification: unknown): Promise<Record<string, boolean>>;
+    };
+    expect(await handler.handleNotification({ request: { content: { title: 'News' } } })).toEqual({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
   });
 });
 

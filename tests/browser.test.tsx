@@ -289,16 +289,18 @@ describe('in-app browser', () => {
     expect(documentCalls.written).toEqual([
       { uri: 'file:///cache/_.._receipt.pdf', content: 'JVBERi0=', encoding: 'base64' },
     ]);
+    // The share sheet opens on the file once it has been written in full.
     expect(documentCalls.shared).toEqual([
       {
         uri: 'file:///cache/_.._receipt.pdf',
         options: { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' },
+        written: true,
       },
     ]);
   });
 
   it('hands a tapped app link to the system, and refuses one a frame or a script started', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openBrowser(signedIn);
     const ask = (url: string, isTopFrame: boolean, navigationType: string) =>
       screen.getByTestId('webview').props.onShouldStartLoadWithRequest({
@@ -316,7 +318,7 @@ describe('in-app browser', () => {
 
   it('does not save a download larger than the limit, whatever the page says of it', async () => {
     documentCalls.reset();
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const webView = await openBrowser(signedIn);
     const big = 'http://localhost:8080/mobile/Pages/Big.pdf';
     act(() => fireEvent(webView, 'fileDownload', { nativeEvent: { downloadUrl: big } }));

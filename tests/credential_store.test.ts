@@ -119,8 +119,11 @@ describe('UserUtilities', () => {
   it('signs out user name first, then the password', async () => {
     await openWith({ UserName: 'abc' }, 'pw');
     const order: string[] = [];
+    // The storage's Jest mock is a mock function itself: restoring it would leave it empty.
+    const realRemove = (AsyncStorage.removeItem as jest.Mock).getMockImplementation()!;
     const removeItem = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key) => {
       order.push(`prefs:${key}`);
+      return realRemove(key);
     });
     const store = require('./fakes/secure_store');
     const deleteItem = jest.spyOn(store, 'deleteItemAsync');
@@ -134,7 +137,59 @@ describe('UserUtilities', () => {
       UserUtilities.password,
       UserUtilities.getAutoLoginQueryString(),
     ]).toEqual([undefined, undefined, '']);
-    removeItem.mockRestore();
+    removeItem.mockImplementation(realRemove);
+    deleteItem.mockRestore();
+  });
+});
+
+describe('a sign-out whose password removal fails', () => {
+  it('signs out all the same, and the next start removes the entry before anything reads it', async () => {
+    await openWith({ UserName: 'abc' }, 'pw');
+    const store = require('./fakes/secure_store');
+    const deleteItem = jest
+      .spyOn(store, 'deleteItemAsync')
+      .mockRejectedValueOnce(new Error('The keychain is locked'));
+    const log = console.log as jest.Mock;
+    await UserUtilities.logout();
+    expect(UserUtilities.isAuthenticated).toBe(false);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/Removing the stored password failed/);
+    expect(secureValues.get('Password')).toBe('pw');
+
+    const order: string[] = [];
+    deleteItem.mockImplementation(async (key) => {
+      order.push('delete');
+      secureValues.delete(key as string);
+    });
+    const getItem = jest.spyOn(store, 'getItemAsync').mockImplementation(async () => {
+      order.push('read');
+      return null;
+    });
+    setPrefs(await PreferencesStore.open());
+    await UserUtilities.load();
+    expect(order[0]).toBe('delete');
+    expect(secureValues.has('Password')).toBe(false);
+    // Once removed, later starts leave the store alone.
+    order.length = 0;
+    setPrefs(await PreferencesStore.open());
+    await UserUtilities.load();
+    expect(order).toEqual([]);
+    deleteItem.mockRestore();
+    getItem.mockRestore();
+  });
+
+  it('keeps the password of a user who signed in again before the next start', async () => {
+    await openWith({ UserName: 'abc' }, 'pw');
+    const store = require('./fakes/secure_store');
+    const deleteItem = jest
+      .spyOn(store, 'deleteItemAsync')
+      .mockRejectedValueOnce(new Error('locked'));
+    await UserUtilities.logout();
+    UserUtilities.userName = 'sara';
+    UserUtilities.password = 'new';
+    await flush();
+    setPrefs(await PreferencesStore.open());
+    await UserUtilities.load();
+    expect(UserUtilities.password).toBe('new');
     deleteItem.mockRestore();
   });
 });

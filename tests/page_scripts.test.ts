@@ -4,6 +4,8 @@
 import {
   autoFillScript,
   clutterHidingScript,
+  hostFrameAttribute,
+  type HostFrame,
   scriptLiteral,
   viewportLockScript,
   wrapForCompletion,
@@ -94,13 +96,43 @@ describe('auto-fill script', () => {
     expect(pressed).toEqual([]);
   });
 
-  it('touches nothing inside a frame that is not the host frame', () => {
-    const pressed = loginFixture();
-    const top = jest.spyOn(window, 'top', 'get').mockReturnValue({} as Window);
-    new Function(autoFillScript('u', 'secret', here, loginPath))();
-    new Function(autoFillScript('u', 'secret', here, loginPath, 'hostIframe'))();
-    expect(pressed).toEqual([]);
-    top.mockRestore();
+  describe('in a frame of the document', () => {
+    /** A frame of this document with the login form, and what its button was pressed with. */
+    function loginFrame(hostAttribute: boolean) {
+      const frame = document.createElement('iframe');
+      if (hostAttribute) frame.setAttribute(hostFrameAttribute, '');
+      document.body.appendChild(frame);
+      const inner = frame.contentDocument!;
+      inner.body.innerHTML = `<input id="login-username"><input id="login-password">
+        <span id="btn-login"></span>`;
+      const pressed: string[] = [];
+      (inner.getElementById('btn-login') as HTMLElement & { onclick: () => void }).onclick = () =>
+        pressed.push((inner.getElementById('login-password') as HTMLInputElement).value);
+      const win = frame.contentWindow as Window & { eval(script: string): unknown };
+      // The frame's own origin and path, so that only the frame check can refuse.
+      const script = (hostFrame: HostFrame) =>
+        autoFillScript('u', 'secret', win.location.origin, win.location.pathname, hostFrame);
+      return { run: (hostFrame: HostFrame) => win.eval(script(hostFrame)), pressed };
+    }
+
+    it.each<[string, boolean, HostFrame, boolean]>([
+      ["a native web view's sub-frame", false, 'top', false],
+      ["the host's frame, for a native web view's script", true, 'top', false],
+      ["a frame that is not the browser build's host frame", false, 'hostIframe', false],
+      ["the browser build's host frame", true, 'hostIframe', true],
+    ])('in %s: filled %p', (_case, hostAttribute, hostFrame, filled) => {
+      const { run, pressed } = loginFrame(hostAttribute);
+      run(hostFrame);
+      expect(pressed).toEqual(filled ? ['secret'] : []);
+    });
+
+    it('the host-frame script touches nothing in the top document', () => {
+      const pressed = loginFixture();
+      new Function(autoFillScript('u', 'secret', here, loginPath, 'hostIframe'))();
+      expect(pressed).toEqual([]);
+    });
+
+    afterEach(() => document.querySelectorAll('iframe').forEach((frame) => frame.remove()));
   });
 
   describe('in a page that replaced the built-ins it might call', () => {

@@ -13,6 +13,7 @@ jest.mock('expo-notifications/build/NotificationPermissions', () =>
 jest.mock('expo-notifications/build/NotificationPermissions.types', () =>
   require('./fakes/notifications'),
 );
+jest.mock('expo-notifications/build/NotificationsHandler', () => require('./fakes/notifications'));
 jest.mock('expo-file-system', () => require('./fakes/documents'));
 jest.mock('expo-sharing', () => require('./fakes/documents'));
 jest.mock('expo-application', () => ({

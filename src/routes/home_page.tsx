@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
@@ -32,7 +32,7 @@ export function HomeRoute() {
   const { t } = useTranslation();
   const { query: langQuery, segment } = useLanguage();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<ViewInstance>(null);
   // The browser's back button closes the open drawer rather than leaving the app.
   const backEntry = useRef<ReturnType<typeof holdBackEntry> | null>(null);
   const closeDrawer = useCallback(() => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { login } from '../services/login';
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -32,7 +32,7 @@ export function LoginRoute({ route, navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const attempt = useScreenAttempt({ abortOnLeave: true });
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const logoSize = useLogoHeight(200);
 
   useEffect(() => {

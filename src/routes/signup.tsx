@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { UserModel } from '../models/user';
 import { register } from '../services/registration';
@@ -205,7 +205,7 @@ export function SignupForm() {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const attempt = useScreenAttempt({ abortOnLeave: false });
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
 
   const context: RuleContext = { record, controllers, t };
   const nationalityList = nationalities.get(language.segment) ?? [];

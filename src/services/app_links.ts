@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 export const appLinks = {
   /** The address that started the app, if a link did. */
   initial(): Promise<string | null> {
-    return Linking.getInitialURL();
+    return Linking.getInitialURL().then((address) => address ?? null);
   },
 
   /** Addresses that reach the app while it runs. */

@@ -27,7 +27,8 @@ export function base64DecodedSize(base64: string): number {
 
 export async function saveAndShare(name: string, mimeType: string, base64: string): Promise<void> {
   const file = new File(Paths.cache, safeFileName(name));
-  file.write(base64, { encoding: 'base64' });
+  // Written in full before the share sheet opens on it.
+  await file.write(base64, { encoding: 'base64' });
   await shareAsync(file.uri, {
     mimeType,
     UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,

@@ -14,6 +14,7 @@ import {
 // Only the permission request of expo-notifications: its index brings 34 KB the app never calls.
 import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { debugLog, describeError } from '../utils/debug_log';
@@ -27,6 +28,16 @@ export const pushMessaging = {
   /** The default app is configured natively from the platform's Firebase file. */
   async initializeApp(): Promise<void> {
     getApp();
+    // expo-notifications shows a message that arrives while the app is in front unless told
+    // otherwise; the app shows nothing then.
+    setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: false,
+        shouldShowList: false,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
   },
 
   async requestPermission(): Promise<AuthorizationStatus> {

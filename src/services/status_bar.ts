@@ -1,11 +1,8 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform, StatusBar } from 'react-native';
 
-/** Start-up: a fully transparent status bar, nothing else changed. */
-export function setTransparentStatusBar(): void {
-  // Android draws edge-to-edge since SDK 54; the colour only matters where it is still honoured.
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor('#00000000');
-}
+// Android draws the app edge-to-edge (the SDK's default since 54, and the only way since React
+// Native 0.88 removed the status bar's colour and translucency): the bar is transparent over the
+// app's own background, so start-up sets nothing.
 
 /** Dark status-bar icons (status-bar brightness light). */
 export function setDarkStatusBarIcons(): void {

@@ -12,6 +12,8 @@ import { portalAddresses } from '../settings/portal_addresses';
 
 export const passwordKey = 'Password';
 const userNameKey = 'UserName';
+/** Set when a sign-out could not remove the stored password: the next start does. */
+const passwordLeftKey = 'PasswordLeftBySignOut';
 
 /**
  * In-memory copy of the secure entry, so reads are immediate. Behind biometrics it is read only
@@ -188,6 +190,15 @@ export class UserUtilities {
    */
   static async load(): Promise<void> {
     watchAppState();
+    // Signed in again since, the entry is the new user's: only the mark goes.
+    if (prefs?.getString(passwordLeftKey) !== undefined) {
+      try {
+        if (prefs.getString(userNameKey) === undefined) await secureStore.deleteItem(passwordKey);
+        await prefs.remove(passwordLeftKey);
+      } catch (error) {
+        debugLog(`Removing the password a sign-out left failed: ${describeError(error)}`);
+      }
+    }
     const signedIn = prefs?.getString(userNameKey) !== undefined;
     // A choice without a user is left over from a sign-out cut short.
     if (!signedIn && biometricLock.answered()) await biometricLock.forget();
@@ -240,6 +251,10 @@ export class UserUtilities {
 
   static set password(value: string) {
     cachedPassword = value;
+    // A new password replaces whatever a sign-out left: nothing is to be removed at start.
+    if (prefs?.getString(passwordLeftKey) !== undefined) {
+      inBackground('Clearing the sign-out mark', prefs.remove(passwordLeftKey));
+    }
     inBackground('Storing the password', secureStore.setItem(passwordKey, value, protectionNow()));
     publish();
   }
@@ -296,7 +311,13 @@ export class UserUtilities {
     await biometricLock.forget();
     publish();
     endSession();
-    await secureStore.deleteItem(passwordKey);
+    try {
+      await secureStore.deleteItem(passwordKey);
+    } catch (error) {
+      // Signed out all the same; the next start removes the entry before anything reads it.
+      debugLog(`Removing the stored password failed: ${describeError(error)}`);
+      await prefs?.setString(passwordLeftKey, '1');
+    }
     if (prefs?.getString(passwordKey) !== undefined) await prefs.remove(passwordKey);
   }
 

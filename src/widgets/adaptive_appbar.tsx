@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../services/status_bar';
@@ -18,7 +18,7 @@ interface Props {
   leadingLabel?: string;
   onLeadingPress?: () => void;
   /** The leading button, for a screen that gives the focus back to it (after the drawer). */
-  leadingRef?: Ref<View>;
+  leadingRef?: Ref<ViewInstance>;
   actions?: ReactNode[];
   /**
    * The screen's name for screen readers, as its one heading, where no title is drawn. A drawn

@@ -1,12 +1,12 @@
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { useLanguage } from '../utils/i18n';
 import { useScale } from '../utils/theme';
 import { scaled } from './app_text';
 
 /** A text field in the app's typeface and text scale, its text starting at the reading edge. */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+export const AppTextInput = forwardRef<TextInputInstance, TextInputProps>(function AppTextInput(
   { style, ...props },
   ref,
 ) {

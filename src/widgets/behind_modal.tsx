@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { setInert } from './modal_focus';
 
@@ -8,7 +8,7 @@ import { setInert } from './modal_focus';
  * the keyboard (inert on the web) and of screen readers on every platform.
  */
 export function BehindModal({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const content = useRef<View>(null);
+  const content = useRef<ViewInstance>(null);
   // In the commit itself: whatever moves the focus back in once the layer closes finds it open.
   useLayoutEffect(() => setInert(content.current, hidden), [hidden]);
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { matchesFilter } from '../utils/list_filter';
 import { colors, useScale, noBrowserRing } from '../utils/theme';
@@ -66,14 +66,14 @@ export function DropdownField<V>({
   );
   const chosenIndex = listed.findIndex((item) => item.value === selected);
   // Opened without a filter box, the list gives the focus to the chosen entry (or the first).
-  const focusedRow = useRef<View | null>(null);
+  const focusedRow = useRef<ViewInstance | null>(null);
   useEffect(() => {
     if (!open || filterHint !== undefined) return;
     const timer = setTimeout(() => takeFocus(focusedRow.current), 0);
     return () => clearTimeout(timer);
   }, [open, filterHint]);
 
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const listId = `${useId()}-list`;
   const openList = () => {
     setTyped('');

@@ -1,12 +1,12 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type ViewInstance } from 'react-native';
 
 // Devices: the content under a modal layer is hidden from assistive technology by
 // `importantForAccessibility` / `accessibilityViewIsModal`, and touches cannot reach it.
 
-export function setInert(_content: View | null, _inert: boolean): void {}
+export function setInert(_content: ViewInstance | null, _inert: boolean): void {}
 
 /** Moves the screen reader's focus to `target`. */
-export function takeFocus(target: View | null): void {
+export function takeFocus(target: ViewInstance | null): void {
   const node = target && findNodeHandle(target);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
 }

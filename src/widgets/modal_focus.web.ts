@@ -1,15 +1,15 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // The browser: `inert` keeps the keyboard (Tab, Enter, Space) and assistive technology out of
 // the content under a modal layer; react-native-web draws a View as an element.
 
-export function setInert(content: View | null, inert: boolean): void {
+export function setInert(content: ViewInstance | null, inert: boolean): void {
   const element = content as unknown as HTMLElement | null;
   if (element) element.inert = inert;
 }
 
 /** Moves the keyboard focus to `target`. */
-export function takeFocus(target: View | null): void {
+export function takeFocus(target: ViewInstance | null): void {
   (target as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
 

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
 
 import { goldenColor } from '../utils/globals';
 import { colors, noBrowserRing } from '../utils/theme';
@@ -29,7 +29,7 @@ interface Props {
 }
 
 /** A labelled, outlined text field of a form, with its own error text under it. */
-export const MyTextFormField = forwardRef<TextInput, Props>(function MyTextFormField(
+export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyTextFormField(
   {
     controller,
     hint,

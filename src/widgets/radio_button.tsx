@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { colors } from '../utils/theme';
 import { AppText } from './app_text';
@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** A radio button with its text; the whole row is one control, 44 pt high. */
-export const RadioButton = forwardRef<View, Props>(function RadioButton(
+export const RadioButton = forwardRef<ViewInstance, Props>(function RadioButton(
   { label, selected, onPress, focusable, onKeyDown, testID },
   ref,
 ) {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useLanguage } from '../utils/i18n';
 import { takeFocus } from './modal_focus';
@@ -25,7 +25,7 @@ interface Props<V> {
  */
 export function RadioGroup<V>({ label, options, selected, onSelect }: Props<V>) {
   const { rtl } = useLanguage();
-  const buttons = useRef<(View | null)[]>([]);
+  const buttons = useRef<(ViewInstance | null)[]>([]);
   const chosenIndex = options.findIndex((option) => option.value === selected);
   const tabStop = chosenIndex >= 0 ? chosenIndex : 0;
 

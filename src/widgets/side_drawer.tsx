@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../utils/i18n';
@@ -26,7 +33,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
   const insets = useSafeAreaInsets();
   const { rtl } = useLanguage();
   const [shown] = useState(() => new Animated.Value(0));
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
 
   useEffect(() => {
     shown.setValue(0);

@@ -3,7 +3,7 @@ import {
   Pressable,
   type PressableProps,
   type StyleProp,
-  type View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -28,7 +28,7 @@ type Props = Omit<PressableProps, 'style'> & {
  * A Pressable that shows the app's focus ring while it has the keyboard focus, and takes no press
  * while its screen is still settling in.
  */
-export const Tappable = forwardRef<View, Props>(function Tappable(
+export const Tappable = forwardRef<ViewInstance, Props>(function Tappable(
   { style, onFocus, onBlur, onKeyDown, onPress, ringInside = false, ...props },
   ref,
 ) {

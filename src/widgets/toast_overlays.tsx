@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedback, type Notice } from '../utils/feedback';
@@ -14,7 +21,7 @@ export function LoadingOverlay() {
   const { t } = useTranslation();
   const opacity = useState(() => new Animated.Value(0))[0];
   const insets = useSafeAreaInsets();
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   useEffect(() => takeFocus(layer.current), []);
   useEffect(() => {
     const animation = Animated.timing(opacity, {

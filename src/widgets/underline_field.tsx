@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
 
 import { colors, noBrowserRing } from '../utils/theme';
 import { AppText } from './app_text';
@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** A labelled text field drawn as an underline, as the login form has them. */
-export const UnderlineField = forwardRef<TextInput, Props>(function UnderlineField(
+export const UnderlineField = forwardRef<TextInputInstance, Props>(function UnderlineField(
   { label, value, onChangeText, secure = false, returnKeyType, onSubmitEditing, testID },
   ref,
 ) {

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { isHistoryChange } from '../utils/history_events';
@@ -33,6 +33,14 @@ function nextEvaluationId(): string {
 const isIOS = Platform.OS === 'ios';
 
 /**
+ * react-native-webview 14's types give the class's extra props a default of `undefined`, and
+ * `WebViewProps & undefined` is `never`, which refuses every prop (a fault in its typings): the
+ * view is named here with no extra props instead.
+ */
+type PageWebViewInstance = WebView<object>;
+const PageWebView = WebView as unknown as new (props: WebViewProps) => PageWebViewInstance;
+
+/**
  * The platform web view over the screen's body, hidden until its first finished load. It is laid
  * out with the body like any view, so rotations and layout changes need no resize of our own.
  */
@@ -40,7 +48,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   { url, title, onPageEvent, revealsPage },
   ref,
 ) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<PageWebViewInstance>(null);
   const pending = useRef(new Map<string, (ok: boolean) => void>());
   const canGoBack = useRef(false);
   // Counted here: the platform tells no history index. Back walks we start count down.
@@ -147,7 +155,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   return (
     <View style={styles.body}>
       {!revealed && <WebViewPlaceholder />}
-      <WebView
+      <PageWebView
         ref={webView}
         testID="webview"
         accessibilityLabel={title}

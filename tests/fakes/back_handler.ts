@@ -1,7 +1,7 @@
 // The system back button: the handlers the screens register, pressed as the platform would.
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
 
-type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 
 /** Replaces BackHandler's registration; `press()` asks the latest handler, as Android does. */
 export function captureBackHandlers() {

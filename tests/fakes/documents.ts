@@ -1,7 +1,8 @@
 // The file system and the share sheet: what was written where, and what was shared.
 export const documentCalls = {
   written: [] as { uri: string; content: string; encoding?: string }[],
-  shared: [] as { uri: string; options: unknown }[],
+  /** `written`: whether the file had been written in full when the share sheet opened on it. */
+  shared: [] as { uri: string; options: unknown; written: boolean }[],
   reset() {
     this.written = [];
     this.shared = [];
@@ -15,11 +16,17 @@ export class File {
   constructor(directory: { uri: string }, name: string) {
     this.uri = `${directory.uri}${name}`;
   }
-  write(content: string, options?: { encoding?: string }) {
+  /** Asynchronous, as the platform's is: the file is whole only once the promise settles. */
+  async write(content: string, options?: { encoding?: string }) {
+    await Promise.resolve();
     documentCalls.written.push({ uri: this.uri, content, encoding: options?.encoding });
   }
 }
 
 export async function shareAsync(uri: string, options: unknown) {
-  documentCalls.shared.push({ uri, options });
+  documentCalls.shared.push({
+    uri,
+    options,
+    written: documentCalls.written.some((file) => file.uri === uri),
+  });
 }

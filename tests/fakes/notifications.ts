@@ -16,3 +16,10 @@ export async function requestPermissionsAsync(request: unknown) {
   fakePermission.requests.push(request);
   return { ios: { status: fakePermission.status } };
 }
+
+/** The handler the app gave for a notification that arrives while it is in front. */
+export const notificationHandling: { handler: unknown } = { handler: undefined };
+
+export function setNotificationHandler(handler: unknown) {
+  notificationHandling.handler = handler;
+}
