@@ -6,7 +6,6 @@ module.exports = {
   testTimeout: 20000,
   projects: [
     {
-      displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/tests/setup.ts'],
       setupFilesAfterEnv: [

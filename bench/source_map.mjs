@@ -39,6 +39,26 @@ export function packageOf(path) {
   return path.includes('/src/') || path.startsWith('src/') ? '(app source)' : '(other)';
 }
 
+/**
+ * Every mapped position of a source map, in order, with the name of its source: a plain map, or
+ * an index map (Metro writes one from SDK 58 on) whose sections each carry a map at an offset.
+ */
+function* positions(map, lineOffset = 0, columnOffset = 0) {
+  if (map.sections) {
+    for (const { offset, map: section } of map.sections) {
+      yield* positions(section, lineOffset + offset.line, columnOffset + offset.column);
+    }
+    return;
+  }
+  for (const seg of segments(map.mappings)) {
+    yield {
+      line: seg.line + lineOffset,
+      column: seg.column + (seg.line === 0 ? columnOffset : 0),
+      source: seg.source < 0 ? null : map.sources[seg.source],
+    };
+  }
+}
+
 /** Bytes of generated code by package, largest first. */
 export function bytesByPackage(bundlePath, mapPath) {
   const lines = readFileSync(bundlePath, 'utf8').split('\n');
@@ -46,16 +66,16 @@ export function bytesByPackage(bundlePath, mapPath) {
   const totals = new Map();
   let previous = null;
   const add = (from, toColumn) => {
-    if (!from || from.source < 0) return;
+    if (!from || from.source === null) return;
     const text = lines[from.line] ?? '';
     const end = toColumn ?? text.length;
     const bytes = Buffer.byteLength(text.slice(from.column, end));
-    const name = packageOf(map.sources[from.source]);
+    const name = packageOf(from.source);
     totals.set(name, (totals.get(name) ?? 0) + bytes);
   };
-  for (const seg of segments(map.mappings)) {
-    if (previous) add(previous, previous.line === seg.line ? seg.column : undefined);
-    previous = seg;
+  for (const position of positions(map)) {
+    if (previous) add(previous, previous.line === position.line ? position.column : undefined);
+    previous = position;
   }
   add(previous);
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
