@@ -216,7 +216,7 @@ function checkIos(dir, apsEnvironment, linkHost) {
   }
   assert.ok(fonts.includes('material_icons_subset.ttf'), 'the icon font is embedded');
   const asked = /Platform\.OS === 'ios' \? '([^']+)'/.exec(
-    readFileSync(path.join(root, 'src/services/icon_font.ts'), 'utf8'),
+    readFileSync(path.join(root, 'src/device/display/icon_font.ts'), 'utf8'),
   )?.[1];
   assert.equal(
     asked,

@@ -7,13 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applyDocumentLanguage, LanguageRoot } from './language_root';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
-import { loadAppFont } from './services/app_font';
-import { startWindowMetrics } from './services/window_metrics';
-import { PreferencesStore } from './services/preferences';
+import { loadAppFont } from './device/display/app_font';
+import { startWindowMetrics } from './device/display/window_metrics';
+import { PreferencesStore } from './device/storage/preferences';
 import { listenForIncomingLinks } from './services/link_sources';
 import { FCMService } from './services/push_notification';
-import { pushMessaging } from './services/push_messaging';
-import { debugLog, describeError } from './utils/debug_log';
+import { pushMessaging } from './device/push/push_messaging';
+import { debugLog, describeError } from './lib/debug_log';
 import { feedback } from './utils/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
 import {

@@ -1,4 +1,4 @@
-import { locationOrigin, parseAddress } from '../src/utils/address';
+import { locationOrigin, parseAddress } from '../src/lib/address';
 import { shouldAutoFill } from '../src/utils/page_scripts';
 
 const portal = 'https://portal.example/mobile';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
-import { PreferencesStore } from '../src/services/preferences';
+import { PreferencesStore } from '../src/device/storage/preferences';
 import { mustRelock, promptShareMs, relockAfterMs } from '../src/utils/biometric_lock';
 import { setPrefs } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';

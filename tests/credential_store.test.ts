@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferencesStore } from '../src/services/preferences';
+import { PreferencesStore } from '../src/device/storage/preferences';
 import { base64OfUtf8, EncryptionUtilities, stringHash } from '../src/utils/encryption_utilities';
 import { setPrefs } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';

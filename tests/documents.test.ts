@@ -1,4 +1,4 @@
-import { base64DecodedSize, safeFileName } from '../src/services/documents';
+import { base64DecodedSize, safeFileName } from '../src/device/system/documents';
 
 describe('names of downloaded documents', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { charsetOf, decodeBody } from '../src/services/http';
+import { charsetOf, decodeBody } from '../src/device/network/http';
 import { cutSubtitle } from '../src/services/login';
 
 describe('answer bodies', () => {

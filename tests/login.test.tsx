@@ -220,7 +220,7 @@ describe('device identifier', () => {
     ['android', 'build-id-1'],
     ['ios', 'vendor-id-1'],
   ])('on %s sends %p', async (os, id) => {
-    const { getDeviceIdentifier } = require('../src/services/device_info');
+    const { getDeviceIdentifier } = require('../src/device/system/device_info');
     const { Platform } = require('react-native');
     jest.replaceProperty(Platform, 'OS', os);
     expect(await getDeviceIdentifier()).toBe(id);
@@ -236,7 +236,7 @@ describe('device identifier', () => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.replaceProperty(Device, 'osInternalBuildId', null);
     jest.spyOn(Application, 'getIosIdForVendorAsync').mockResolvedValue(null);
-    const { getDeviceIdentifier } = require('../src/services/device_info');
+    const { getDeviceIdentifier } = require('../src/device/system/device_info');
     expect(await getDeviceIdentifier()).toBe(fallback);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { login, type LoginOutcome } from '../src/services/login';
-import { PreferencesStore } from '../src/services/preferences';
+import { PreferencesStore } from '../src/device/storage/preferences';
 import { FCMService } from '../src/services/push_notification';
 import { ServiceEndpoints } from '../src/settings/service_endpoints';
 import { setPrefs } from '../src/utils/globals';

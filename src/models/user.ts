@@ -2,7 +2,7 @@ import {
   UserAuthenticationStatus,
   userAuthenticationStatusCount,
 } from '../enums/user_authentication_status';
-import { isJsonInteger } from '../utils/json_numbers';
+import { isJsonInteger } from '../lib/json_numbers';
 
 export class RecordRangeError extends RangeError {}
 export class RecordTypeError extends TypeError {}

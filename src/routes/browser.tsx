@@ -6,7 +6,7 @@ import { ServiceEndpoints } from '../settings/service_endpoints';
 import type { RootStackParamList } from '../utils/navigation';
 import { AutoFillSession } from '../utils/auto_fill_session';
 import type { LoadFailure } from '../utils/load_failure';
-import { locationOrigin, parseAddress, siteName } from '../utils/address';
+import { locationOrigin, parseAddress, siteName } from '../lib/address';
 import { autoFillScript, clutterHidingScript, isPortalLoginPage } from '../utils/page_scripts';
 import { colors } from '../utils/theme';
 import { unlockSavedSignIn } from '../utils/saved_sign_in';

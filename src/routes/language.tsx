@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setDarkStatusBarIcons } from '../services/status_bar';
-import { debugLog, describeError } from '../utils/debug_log';
+import { setDarkStatusBarIcons } from '../device/display/status_bar';
+import { debugLog, describeError } from '../lib/debug_log';
 import { prefs } from '../utils/globals';
 import { changeLocale, type Locale } from '../utils/i18n';
 import { Utils } from '../utils/utils';

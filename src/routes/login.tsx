@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { login } from '../services/login';
-import { setDarkStatusBarIcons } from '../services/status_bar';
+import { setDarkStatusBarIcons } from '../device/display/status_bar';
 import { identityProviderSignInURL, portalAddresses } from '../settings/portal_addresses';
 import { feedback } from '../utils/feedback';
 import { textTheme } from '../utils/globals';

@@ -2,11 +2,11 @@
 // notification tapped in the background or at launch, whose data names the page under the
 // configured key. Each goes to the link inbox, which opens it when the app can show it.
 import { ServiceEndpoints } from '../settings/service_endpoints';
-import { debugLog, describeError } from '../utils/debug_log';
+import { debugLog, describeError } from '../lib/debug_log';
 import { linkInbox } from '../utils/links/link_inbox';
-import { ownValue } from '../utils/own_value';
-import { appLinks } from './app_links';
-import { pushMessaging, type NotificationData } from './push_messaging';
+import { ownValue } from '../lib/own_value';
+import { appLinks } from '../device/system/app_links';
+import { pushMessaging, type NotificationData } from '../device/push/push_messaging';
 
 let listening = false;
 

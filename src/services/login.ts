@@ -1,14 +1,14 @@
 // The login button's action: asks the services API and says what came of it. It shows nothing
 // and navigates nowhere; the login screen does both with the outcome.
 import { UserAuthenticationStatus } from '../enums/user_authentication_status';
-import { parseAddress } from '../utils/address';
-import { debugLog, describeError } from '../utils/debug_log';
+import { parseAddress } from '../lib/address';
+import { debugLog, describeError } from '../lib/debug_log';
 import type { CatalogText } from '../utils/i18n';
 import { languageQuery } from '../utils/language';
-import { oneAtATime } from '../utils/one_at_a_time';
+import { oneAtATime } from '../lib/one_at_a_time';
 import { UserUtilities } from '../utils/user_utilities';
-import { getDeviceIdentifier } from './device_info';
-import { request, RequestAbortedError } from './http';
+import { getDeviceIdentifier } from '../device/system/device_info';
+import { request, RequestAbortedError } from '../device/network/http';
 import { loginAddress, parseLoginResponse } from './login_api';
 import { FCMService } from './push_notification';
 

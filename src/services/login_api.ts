@@ -1,7 +1,7 @@
 import { UserModel } from '../models/user';
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import { portalAddresses } from '../settings/portal_addresses';
-import { decodeJsonObject, topLevelNumberTokens } from '../utils/json_numbers';
+import { decodeJsonObject, topLevelNumberTokens } from '../lib/json_numbers';
 
 export interface LoginQuery {
   userName: string;

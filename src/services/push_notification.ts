@@ -1,6 +1,6 @@
-import { debugLog, describeError } from '../utils/debug_log';
-import { withTimeLimit } from '../utils/time_limit';
-import { pushMessaging } from './push_messaging';
+import { debugLog, describeError } from '../lib/debug_log';
+import { withTimeLimit } from '../lib/time_limit';
+import { pushMessaging } from '../device/push/push_messaging';
 
 /** How long each step after the prompt may take before its stall is logged. */
 export const registrationTimeLimitMs = 10_000;

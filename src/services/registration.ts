@@ -1,9 +1,9 @@
 // The signup button's action, once the form is valid: posts the record and says what came of
 // it. It shows nothing and navigates nowhere; the signup screen does both with the outcome.
 import type { UserModel } from '../models/user';
-import { debugLog, describeError } from '../utils/debug_log';
+import { debugLog, describeError } from '../lib/debug_log';
 import { languageTag } from '../utils/language';
-import { request, type HttpResponse } from './http';
+import { request, type HttpResponse } from '../device/network/http';
 import { decodeRegistrationAnswer, maskedJson, registrationAddress } from './registration_api';
 
 export type RegistrationOutcome =

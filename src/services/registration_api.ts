@@ -2,7 +2,7 @@
 import type { UserModel } from '../models/user';
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import { portalAddresses } from '../settings/portal_addresses';
-import { decodeJsonObject } from '../utils/json_numbers';
+import { decodeJsonObject } from '../lib/json_numbers';
 
 /** The registration POST's address; every value is percent-encoded as a query component. */
 export function registrationAddress(record: UserModel, lang: string): string {

@@ -1,6 +1,6 @@
 // The user's choice to keep the stored password behind the device's biometrics, and when the
 // password held in memory must be asked for again.
-import { secureStore } from '../services/secure_store';
+import { secureStore } from '../device/storage/secure_store';
 import { prefs } from './globals';
 
 /**

@@ -1,5 +1,5 @@
 // Process-wide values. Each is written by one owner (start-up) and read by screens.
-import type { PreferencesStore } from '../services/preferences';
+import type { PreferencesStore } from '../device/storage/preferences';
 import { colors, defaultTextTheme, type TextTheme } from './theme';
 
 /** The preferences store opened at start-up. */

@@ -1,5 +1,5 @@
 // The scripts the in-app browser runs in its pages, as plain text builders.
-import { isSameOrigin, parseAddress } from './address';
+import { isSameOrigin, parseAddress } from '../lib/address';
 
 /** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
 export function scriptLiteral(text: string): string {

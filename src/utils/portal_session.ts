@@ -2,8 +2,8 @@
 // browser screen, whose pages are signed in to the portal, and the portal's session itself.
 import { CommonActions } from '@react-navigation/native';
 
-import { webSession } from '../services/web_session';
-import { debugLog, describeError } from './debug_log';
+import { webSession } from '../device/network/web_session';
+import { debugLog, describeError } from '../lib/debug_log';
 import { navigationRef } from './navigation';
 import { UserUtilities } from './user_utilities';
 

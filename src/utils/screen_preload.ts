@@ -1,6 +1,6 @@
 // Screens whose code loads apart from the start bundle register how to fetch it here, so that a
 // press on what opens them can start the fetch before the press ends.
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../lib/debug_log';
 import type { ScreenName } from './navigation';
 
 const loaders = new Map<ScreenName, () => Promise<void>>();

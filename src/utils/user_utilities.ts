@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { secureStore, type Protection } from '../services/secure_store';
-import { parseAddress } from './address';
+import { secureStore, type Protection } from '../device/storage/secure_store';
+import { parseAddress } from '../lib/address';
 import { biometricLock, biometricPrompts, mustRelock, type PromptOutcome } from './biometric_lock';
-import { debugLog, describeError } from './debug_log';
+import { debugLog, describeError } from '../lib/debug_log';
 import { base64OfUtf8, EncryptionUtilities, stringHash } from './encryption_utilities';
 import { prefs } from './globals';
 import { currentTranslation } from './i18n';

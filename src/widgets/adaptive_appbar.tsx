@@ -3,7 +3,7 @@ import { useEffect, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setDarkStatusBarIcons } from '../services/status_bar';
+import { setDarkStatusBarIcons } from '../device/display/status_bar';
 import { textTheme } from '../utils/globals';
 import { colors, spokenOnly } from '../utils/theme';
 import { AppText } from './app_text';

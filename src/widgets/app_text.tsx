@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { appFontFamily } from '../services/app_font';
+import { appFontFamily } from '../device/display/app_font';
 import { useScale } from '../utils/theme';
 
 const defaultFontSize = 14;

@@ -2,7 +2,7 @@
 // (`npm run icons` after a change here), so neither the map nor the font of all the others ships.
 import { StyleSheet, Text } from 'react-native';
 
-import { iconFontFamily } from '../services/icon_font';
+import { iconFontFamily } from '../device/display/icon_font';
 
 const glyphs = {
   menu: 58834,

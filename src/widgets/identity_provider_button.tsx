@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Tappable } from './tappable';
-import { ownValue } from '../utils/own_value';
+import { ownValue } from '../lib/own_value';
 
 // Each language has its own picture, named by a translation.
 const images: Record<string, ImageSourcePropType> = {

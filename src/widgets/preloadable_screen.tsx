@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { debugLog, describeError } from '../utils/debug_log';
+import { debugLog, describeError } from '../lib/debug_log';
 import { PageLoadNotice } from './page_load_notice';
 
 /**

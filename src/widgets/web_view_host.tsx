@@ -6,8 +6,8 @@ import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 import { isHistoryChange } from '../utils/history_events';
 import { classifyLoadFailure } from '../utils/load_failure';
 import { decideNavigation, schemeOf } from '../utils/page_navigation';
-import { base64DecodedSize, saveAndShare } from '../services/documents';
-import { debugLog, describeError } from '../utils/debug_log';
+import { base64DecodedSize, saveAndShare } from '../device/system/documents';
+import { debugLog, describeError } from '../lib/debug_log';
 import {
   downloadLimitBytes,
   downloadScript,

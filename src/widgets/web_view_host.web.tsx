@@ -10,7 +10,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameOrigin } from '../utils/address';
+import { isSameOrigin } from '../lib/address';
 import { hostFrameAttribute, type HostFrame } from '../utils/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';

@@ -6,7 +6,7 @@
 import { AppState } from 'react-native';
 
 import { currentLanguage, currentTranslation } from '../i18n';
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { navigationRef } from '../navigation';
 import { unlockSavedSignIn } from '../saved_sign_in';
 import { UserUtilities } from '../user_utilities';

@@ -3,7 +3,7 @@
 // login address carries the password), and each abortable by the screen that made it.
 import { fetchUnfollowed } from './fetch_client';
 import { decodeSingleByte, upperHalves } from './single_byte_charsets';
-import { ownValue } from '../utils/own_value';
+import { ownValue } from '../../lib/own_value';
 
 export const requestTimeoutMs = 30_000;
 

@@ -1,6 +1,6 @@
 // The portal's session in the browser build: its frames share the app's cookies, and a page
 // script cannot clear the portal's HttpOnly session cookie, so the portal is asked to end it.
-import { portalAddresses } from '../settings/portal_addresses';
+import { portalAddresses } from '../../settings/portal_addresses';
 
 export const webSession = {
   async end(): Promise<void> {

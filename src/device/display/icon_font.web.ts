@@ -3,7 +3,7 @@
 export const iconFontFamily = 'material_icons_subset';
 
 // The web export gives a bundled font as its address.
-const file: string = require('../../assets/fonts/material_icons_subset.ttf');
+const file: string = require('../../../assets/fonts/material_icons_subset.ttf');
 
 if (typeof document !== 'undefined' && !document.getElementById('icon-font')) {
   const style = document.createElement('style');

@@ -17,7 +17,7 @@ import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPer
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { debugLog, describeError } from '../utils/debug_log';
+import { debugLog, describeError } from '../../lib/debug_log';
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
