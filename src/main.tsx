@@ -4,17 +4,17 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyDocumentLanguage, LanguageRoot } from './language_root';
+import { applyDocumentLanguage, LanguageRoot } from './language/language_root';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { loadAppFont } from './device/display/app_font';
 import { startWindowMetrics } from './device/display/window_metrics';
 import { PreferencesStore } from './device/storage/preferences';
-import { listenForIncomingLinks } from './services/link_sources';
+import { listenForIncomingLinks } from './links/link_sources';
 import { FCMService } from './services/push_notification';
 import { pushMessaging } from './device/push/push_messaging';
 import { debugLog, describeError } from './lib/debug_log';
-import { feedback } from './utils/feedback';
+import { feedback } from './shell/feedback';
 import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
 import {
   currentLanguage,
@@ -23,13 +23,13 @@ import {
   supportedLocales,
   type Locale,
   useLanguage,
-} from './utils/i18n';
-import { appLinking } from './utils/linking';
-import { openWaitingLink } from './utils/links/link_inbox';
-import { endPortalSessionWithSignIn } from './utils/portal_session';
-import { screenChanged } from './utils/press_guard';
-import { preloadAllScreens, registerScreenLoader } from './utils/screen_preload';
-import { navigationRef, settlePushes, type RootStackParamList } from './utils/navigation';
+} from './language/i18n';
+import { appLinking } from './shell/linking';
+import { openWaitingLink } from './links/link_inbox';
+import { endPortalSessionWithSignIn } from './account/portal_session';
+import { screenChanged } from './shell/press_guard';
+import { preloadAllScreens, registerScreenLoader } from './shell/screen_preload';
+import { navigationRef, settlePushes, type RootStackParamList } from './shell/navigation';
 import { preloadableScreen } from './widgets/preloadable_screen';
 import { AppText } from './widgets/app_text';
 import { UserUtilities } from './utils/user_utilities';

@@ -1,5 +1,5 @@
 import { locationOrigin, parseAddress } from '../src/lib/address';
-import { shouldAutoFill } from '../src/utils/page_scripts';
+import { shouldAutoFill } from '../src/browser/page_scripts';
 
 const portal = 'https://portal.example/mobile';
 

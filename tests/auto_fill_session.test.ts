@@ -1,4 +1,4 @@
-import { AutoFillSession, type BackStep } from '../src/utils/auto_fill_session';
+import { AutoFillSession, type BackStep } from '../src/browser/auto_fill_session';
 
 const portal = 'https://portal.example/mobile';
 const loginPage = 'https://portal.example/mobile/Pages/Login.aspx?mode=m';

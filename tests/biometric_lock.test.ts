@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
 import { PreferencesStore } from '../src/device/storage/preferences';
-import { mustRelock, promptShareMs, relockAfterMs } from '../src/utils/biometric_lock';
+import { mustRelock, promptShareMs, relockAfterMs } from '../src/account/biometric_lock';
 import { setPrefs } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { biometrics, secureValues, type PromptAnswer } from './fakes/secure_store';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Linking } from 'react-native';
 
 import { FCMService } from '../src/services/push_notification';
-import { relockAfterMs } from '../src/utils/biometric_lock';
-import { navigationRef } from '../src/utils/navigation';
+import { relockAfterMs } from '../src/account/biometric_lock';
+import { navigationRef } from '../src/shell/navigation';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
 import { answerWith } from './fake_fetch';

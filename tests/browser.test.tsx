@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/utils/navigation';
+import { navigationRef } from '../src/shell/navigation';
 import { Utils } from '../src/utils/utils';
 import { captureBackHandlers } from './fakes/back_handler';
 import { documentCalls } from './fakes/documents';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../src/utils/navigation';
+import { navigationRef } from '../src/shell/navigation';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { captureBackHandlers } from './fakes/back_handler';
 import { secureValues } from './fakes/secure_store';

@@ -1,5 +1,5 @@
 import { charsetOf, decodeBody } from '../src/device/network/http';
-import { cutSubtitle } from '../src/services/login';
+import { cutSubtitle } from '../src/account/login';
 
 describe('answer bodies', () => {
   it.each([

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import { AppEntry } from '../src/main';
-import { linkInbox } from '../src/utils/links/link_inbox';
-import { navigationRef } from '../src/utils/navigation';
+import { linkInbox } from '../src/links/link_inbox';
+import { navigationRef } from '../src/shell/navigation';
 import { logged } from './fake_fetch';
 import { fakeMessaging } from './fakes/firebase';
 import { fakePermission, IosAuthorizationStatus } from './fakes/notifications';

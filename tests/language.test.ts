@@ -1,4 +1,4 @@
-import { languageQuery, languageSegment, languageTag } from '../src/utils/language';
+import { languageQuery, languageSegment, languageTag } from '../src/language/language';
 
 describe('language tag', () => {
   it.each([

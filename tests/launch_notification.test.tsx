@@ -1,7 +1,7 @@
 // The notification whose tap started the app is read once per process: this file's only start.
 import { screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../src/utils/navigation';
+import { navigationRef } from '../src/shell/navigation';
 import { fakeMessaging } from './fakes/firebase';
 import { secureValues } from './fakes/secure_store';
 import { startApp } from './render_app';

@@ -1,4 +1,4 @@
-import { pathOfState, stateOfPath } from '../src/utils/linking';
+import { pathOfState, stateOfPath } from '../src/shell/linking';
 
 describe("the browser build's addresses", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { matchesFilter } from '../src/utils/list_filter';
+import { matchesFilter } from '../src/registration/list_filter';
 
 describe('filtering the nationality list', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { classifyLoadFailure, type LoadFailure } from '../src/utils/load_failure';
+import { classifyLoadFailure, type LoadFailure } from '../src/browser/load_failure';
 
 describe('why a page did not load', () => {
   it.each<[string, number | undefined, string, LoadFailure]>([

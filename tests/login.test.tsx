@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FCMService } from '../src/services/push_notification';
-import { navigationRef } from '../src/utils/navigation';
+import { navigationRef } from '../src/shell/navigation';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
-import { feedback } from '../src/utils/feedback';
+import { feedback } from '../src/shell/feedback';
 import { secureValues } from './fakes/secure_store';
 import { answerWhenTold, answerWith, type Answer } from './fake_fetch';
 import { startApp } from './render_app';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { login, type LoginOutcome } from '../src/services/login';
+import { login, type LoginOutcome } from '../src/account/login';
 import { PreferencesStore } from '../src/device/storage/preferences';
 import { FCMService } from '../src/services/push_notification';
 import { ServiceEndpoints } from '../src/settings/service_endpoints';

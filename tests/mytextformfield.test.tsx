@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { initI18n } from '../src/utils/i18n';
+import { initI18n } from '../src/language/i18n';
 import { Form, FormController } from '../src/widgets/form';
 import { MyTextFormField } from '../src/widgets/mytextformfield';
 import { TextController } from '../src/widgets/text_controller';

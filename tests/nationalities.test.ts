@@ -1,4 +1,4 @@
-import { nationalities, nationalitiesAr, nationalitiesEn } from '../src/utils/nationalities';
+import { nationalities, nationalitiesAr, nationalitiesEn } from '../src/registration/nationalities';
 
 describe('nationality lists', () => {
   it('has 258 rows in each language and maps only "en" and "ar", to the lists themselves', () => {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { lookUp } from '../src/utils/i18n';
-import { navigationRef } from '../src/utils/navigation';
+import { lookUp } from '../src/language/i18n';
+import { navigationRef } from '../src/shell/navigation';
 import { Utils } from '../src/utils/utils';
-import { feedback } from '../src/utils/feedback';
+import { feedback } from '../src/shell/feedback';
 import { startApp } from './render_app';
 
 async function settle<T>(promise: Promise<T>) {

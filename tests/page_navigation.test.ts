@@ -1,5 +1,5 @@
-import { isHistoryChange } from '../src/utils/history_events';
-import { decideNavigation, schemeOf, type NavigationRequest } from '../src/utils/page_navigation';
+import { isHistoryChange } from '../src/browser/history_events';
+import { decideNavigation, schemeOf, type NavigationRequest } from '../src/browser/page_navigation';
 
 /** iOS's navigation event: the new architecture's fields, "other" when the platform names none. */
 const ios = (url: string, isTopFrame: boolean, navigationType: string): NavigationRequest =>

@@ -9,7 +9,7 @@ import {
   scriptLiteral,
   viewportLockScript,
   wrapForCompletion,
-} from '../src/utils/page_scripts';
+} from '../src/browser/page_scripts';
 
 // Text areas keep line breaks, which a single-line input would strip whatever the script does.
 function loginFixture() {

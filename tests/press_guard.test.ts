@@ -1,4 +1,4 @@
-import { pressBlocked, pressed, screenChanged, settleMs } from '../src/utils/press_guard';
+import { pressBlocked, pressed, screenChanged, settleMs } from '../src/shell/press_guard';
 
 describe('the second tap of a double tap that changed the screen', () => {
   // [the second tap's spot, ms after the screen changed, blocked]

@@ -1,5 +1,5 @@
 import { UserModel } from '../src/models/user';
-import { register, type RegistrationOutcome } from '../src/services/registration';
+import { register, type RegistrationOutcome } from '../src/registration/registration';
 import { ServiceEndpoints } from '../src/settings/service_endpoints';
 import { answerWith, logged, type Answer } from './fake_fetch';
 

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppEntry } from '../src/main';
-import { navigationRef, type Screen } from '../src/utils/navigation';
-import { feedback } from '../src/utils/feedback';
+import { navigationRef, type Screen } from '../src/shell/navigation';
+import { feedback } from '../src/shell/feedback';
 
 export async function startApp(stored: Record<string, string> = {}) {
   await AsyncStorage.clear();

@@ -1,5 +1,5 @@
 import { resolveEndpoints } from '../src/settings/service_endpoints';
-import { loggableLink, routeLink, type LinkRoute } from '../src/utils/links/route_link';
+import { loggableLink, routeLink, type LinkRoute } from '../src/links/route_link';
 
 const endpoints = resolveEndpoints(
   {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedback } from '../src/utils/feedback';
+import { feedback } from '../src/shell/feedback';
 import { startApp } from './render_app';
 
 // A phone with a notch and a home indicator.

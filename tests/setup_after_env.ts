@@ -1,6 +1,6 @@
 import { act, configure } from '@testing-library/react-native';
 
-import { feedback } from '../src/utils/feedback';
+import { feedback } from '../src/shell/feedback';
 import { biometrics } from './fakes/secure_store';
 
 // A green run prints results only. The debug log is kept quiet (tests that read it spy on it

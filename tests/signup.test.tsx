@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../src/utils/navigation';
+import { navigationRef } from '../src/shell/navigation';
 import { answerWhenTold, answerWith, logged, type Answer } from './fake_fetch';
 import { startAt } from './render_app';
 

@@ -1,4 +1,4 @@
-import type { Translate } from '../src/utils/i18n';
+import type { Translate } from '../src/language/i18n';
 
 import { UserModel } from '../src/models/user';
 import {
@@ -12,8 +12,8 @@ import {
   passwordRule,
   requiredRule,
   userNameRule,
-} from '../src/utils/signup_rules';
-import { Validators } from '../src/utils/validators';
+} from '../src/registration/signup_rules';
+import { Validators } from '../src/registration/validators';
 
 // Rules answer translated keys; here a key stands for its translation.
 const t = ((key: string) =>

@@ -1,4 +1,4 @@
-import { logoHeight } from '../src/utils/theme';
+import { logoHeight } from '../src/shell/theme';
 
 describe('a logo in a short window', () => {
   it.each([

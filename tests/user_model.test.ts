@@ -1,6 +1,6 @@
 import { statusText, UserAuthenticationStatus } from '../src/enums/user_authentication_status';
 import { RecordRangeError, RecordTypeError, UserModel } from '../src/models/user';
-import { parseLoginResponse } from '../src/services/login_api';
+import { parseLoginResponse } from '../src/account/login_api';
 
 describe('UserModel', () => {
   it.each([

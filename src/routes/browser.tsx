@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ServiceEndpoints } from '../settings/service_endpoints';
-import type { RootStackParamList } from '../utils/navigation';
-import { AutoFillSession } from '../utils/auto_fill_session';
-import type { LoadFailure } from '../utils/load_failure';
+import type { RootStackParamList } from '../shell/navigation';
+import { AutoFillSession } from '../browser/auto_fill_session';
+import type { LoadFailure } from '../browser/load_failure';
 import { locationOrigin, parseAddress, siteName } from '../lib/address';
-import { autoFillScript, clutterHidingScript, isPortalLoginPage } from '../utils/page_scripts';
-import { colors } from '../utils/theme';
-import { unlockSavedSignIn } from '../utils/saved_sign_in';
+import { autoFillScript, clutterHidingScript, isPortalLoginPage } from '../browser/page_scripts';
+import { colors } from '../shell/theme';
+import { unlockSavedSignIn } from '../account/saved_sign_in';
 import { UserUtilities, withoutAutoLoginQuery } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/linear_progress';
@@ -17,7 +17,7 @@ import { PageLoadNotice } from '../widgets/page_load_notice';
 import { hostFrame, WebViewHost } from '../widgets/web_view_host';
 import type { PageEvent, WebViewHandle } from '../widgets/web_view_types';
 import { Icon } from '../widgets/icon';
-import { useTranslation } from '../utils/i18n';
+import { useTranslation } from '../language/i18n';
 import { Tappable } from '../widgets/tappable';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;

@@ -4,11 +4,11 @@ import { Image, Platform, ScrollView, StyleSheet, View, type ViewInstance } from
 
 import { portalAddresses } from '../settings/portal_addresses';
 import { goldenColor, textTheme } from '../utils/globals';
-import { colors, surfaces, useLogoHeight } from '../utils/theme';
+import { colors, surfaces, useLogoHeight } from '../shell/theme';
 import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
-import { setSavedSignInProtection, unlockSavedSignIn } from '../utils/saved_sign_in';
-import { biometricLock } from '../utils/biometric_lock';
-import { preloadScreen } from '../utils/screen_preload';
+import { setSavedSignInProtection, unlockSavedSignIn } from '../account/saved_sign_in';
+import { biometricLock } from '../account/biometric_lock';
+import { preloadScreen } from '../shell/screen_preload';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
@@ -20,7 +20,7 @@ import { holdBackEntry } from '../widgets/back_entry';
 import { SideDrawer } from '../widgets/side_drawer';
 import { Icon } from '../widgets/icon';
 import { LargeLogo } from '../widgets/large_logo';
-import { useLanguage, useTranslation } from '../utils/i18n';
+import { useLanguage, useTranslation } from '../language/i18n';
 import { SwitchRow } from '../widgets/switch_row';
 import { Tappable } from '../widgets/tappable';
 

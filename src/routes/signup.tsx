@@ -3,9 +3,9 @@ import { useReducer, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { UserModel } from '../models/user';
-import { register } from '../services/registration';
+import { register } from '../registration/registration';
 import { identityProviderSignInURL } from '../settings/portal_addresses';
-import { feedback } from '../utils/feedback';
+import { feedback } from '../shell/feedback';
 import { textTheme } from '../utils/globals';
 import {
   catalogText,
@@ -13,11 +13,11 @@ import {
   useTranslation,
   type CatalogText,
   type Translate,
-} from '../utils/i18n';
-import { nationalities } from '../utils/nationalities';
-import * as rules from '../utils/signup_rules';
-import { colors } from '../utils/theme';
-import { useScreenAttempt } from '../utils/screen_attempt';
+} from '../language/i18n';
+import { nationalities } from '../registration/nationalities';
+import * as rules from '../registration/signup_rules';
+import { colors } from '../shell/theme';
+import { useScreenAttempt } from '../shell/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';

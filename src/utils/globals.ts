@@ -1,6 +1,6 @@
 // Process-wide values. Each is written by one owner (start-up) and read by screens.
 import type { PreferencesStore } from '../device/storage/preferences';
-import { colors, defaultTextTheme, type TextTheme } from './theme';
+import { colors, defaultTextTheme, type TextTheme } from '../shell/theme';
 
 /** The preferences store opened at start-up. */
 export let prefs: PreferencesStore | undefined;

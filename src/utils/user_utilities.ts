@@ -3,11 +3,16 @@ import { AppState } from 'react-native';
 
 import { secureStore, type Protection } from '../device/storage/secure_store';
 import { parseAddress } from '../lib/address';
-import { biometricLock, biometricPrompts, mustRelock, type PromptOutcome } from './biometric_lock';
+import {
+  biometricLock,
+  biometricPrompts,
+  mustRelock,
+  type PromptOutcome,
+} from '../account/biometric_lock';
 import { debugLog, describeError } from '../lib/debug_log';
 import { base64OfUtf8, EncryptionUtilities, stringHash } from './encryption_utilities';
 import { prefs } from './globals';
-import { currentTranslation } from './i18n';
+import { currentTranslation } from '../language/i18n';
 import { portalAddresses } from '../settings/portal_addresses';
 
 export const passwordKey = 'Password';

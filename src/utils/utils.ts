@@ -1,9 +1,9 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { feedback } from './feedback';
-import { pushIdParam, trackPush, type Screen } from './navigation';
+import { feedback } from '../shell/feedback';
+import { pushIdParam, trackPush, type Screen } from '../shell/navigation';
 
-export { Validators } from './validators';
+export { Validators } from '../registration/validators';
 
 /** What a screen's navigation context must offer. */
 export interface NavigationContext {

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setDarkStatusBarIcons } from '../device/display/status_bar';
 import { textTheme } from '../utils/globals';
-import { colors, spokenOnly } from '../utils/theme';
+import { colors, spokenOnly } from '../shell/theme';
 import { AppText } from './app_text';
 import { Icon } from './icon';
 import { Tappable } from './tappable';
-import { useLanguage, useTranslation } from '../utils/i18n';
+import { useLanguage, useTranslation } from '../language/i18n';
 
 interface Props {
   title?: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { appFontFamily } from '../device/display/app_font';
-import { useScale } from '../utils/theme';
+import { useScale } from '../shell/theme';
 
 const defaultFontSize = 14;
 

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { useLanguage } from '../utils/i18n';
-import { useScale } from '../utils/theme';
+import { useLanguage } from '../language/i18n';
+import { useScale } from '../shell/theme';
 import { scaled } from './app_text';
 
 /** A text field in the app's typeface and text scale, its text starting at the reading edge. */

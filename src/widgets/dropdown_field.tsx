@@ -1,8 +1,8 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { matchesFilter } from '../utils/list_filter';
-import { colors, useScale, noBrowserRing } from '../utils/theme';
+import { matchesFilter } from '../registration/list_filter';
+import { colors, useScale, noBrowserRing } from '../shell/theme';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';

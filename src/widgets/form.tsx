@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../utils/theme';
+import { colors } from '../shell/theme';
 import { AppText } from './app_text';
 
 export type FieldRule<V> = (value: V | null) => string | null;

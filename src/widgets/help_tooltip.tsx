@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../utils/i18n';
-import { colors } from '../utils/theme';
+import { useTranslation } from '../language/i18n';
+import { colors } from '../shell/theme';
 import { Icon } from './icon';
 import { onEscapeKey } from './modal_focus';
 import { OutsideTap } from './outside_tap';

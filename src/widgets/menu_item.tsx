@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { textTheme } from '../utils/globals';
-import { surfaces } from '../utils/theme';
+import { surfaces } from '../shell/theme';
 import { AppText } from './app_text';
 import { Picture } from './picture';
 import { Tappable } from './tappable';

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useReducer, useState, type ReactNode } from 'rea
 import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
 
 import { goldenColor } from '../utils/globals';
-import { colors, noBrowserRing } from '../utils/theme';
+import { colors, noBrowserRing } from '../shell/theme';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';

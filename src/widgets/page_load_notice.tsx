@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { textTheme } from '../utils/globals';
-import { useTranslation } from '../utils/i18n';
-import { loadFailureText, type LoadFailure } from '../utils/load_failure';
-import { colors } from '../utils/theme';
+import { useTranslation } from '../language/i18n';
+import { loadFailureText, type LoadFailure } from '../browser/load_failure';
+import { colors } from '../shell/theme';
 import { AppText } from './app_text';
 import { Icon } from './icon';
 import { RaisedButton } from './raised_button';

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { colors } from '../utils/theme';
+import { colors } from '../shell/theme';
 import { AppText } from './app_text';
 import { Tappable, type KeyEvent } from './tappable';
 

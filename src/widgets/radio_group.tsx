@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useLanguage } from '../utils/i18n';
+import { useLanguage } from '../language/i18n';
 import { takeFocus } from './modal_focus';
 import { RadioButton } from './radio_button';
 import type { KeyEvent } from './tappable';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScale } from '../utils/theme';
+import { useScale } from '../shell/theme';
 import { AppText } from './app_text';
 import { Tappable } from './tappable';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { textTheme } from '../utils/globals';
-import { colors } from '../utils/theme';
+import { colors } from '../shell/theme';
 import { AppText } from './app_text';
 import { Tappable } from './tappable';
 

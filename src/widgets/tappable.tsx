@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pressBlocked, pressed } from '../utils/press_guard';
-import { focusRing, focusRingInside } from '../utils/theme';
+import { pressBlocked, pressed } from '../shell/press_guard';
+import { focusRing, focusRingInside } from '../shell/theme';
 import { isKeyboardFocus } from './modal_focus';
 
 type Style = StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);

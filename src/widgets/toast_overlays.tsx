@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedback, type Notice } from '../utils/feedback';
+import { feedback, type Notice } from '../shell/feedback';
 import { textTheme } from '../utils/globals';
-import { useTranslation } from '../utils/i18n';
-import { colors } from '../utils/theme';
+import { useTranslation } from '../language/i18n';
+import { colors } from '../shell/theme';
 import { AppText } from './app_text';
 import { takeFocus } from './modal_focus';
 

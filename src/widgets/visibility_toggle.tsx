@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useTranslation } from '../utils/i18n';
-import { colors } from '../utils/theme';
+import { useTranslation } from '../language/i18n';
+import { colors } from '../shell/theme';
 import { Icon } from './icon';
 import { Tappable } from './tappable';
 

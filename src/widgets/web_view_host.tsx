@@ -3,9 +3,9 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHistoryChange } from '../utils/history_events';
-import { classifyLoadFailure } from '../utils/load_failure';
-import { decideNavigation, schemeOf } from '../utils/page_navigation';
+import { isHistoryChange } from '../browser/history_events';
+import { classifyLoadFailure } from '../browser/load_failure';
+import { decideNavigation, schemeOf } from '../browser/page_navigation';
 import { base64DecodedSize, saveAndShare } from '../device/system/documents';
 import { debugLog, describeError } from '../lib/debug_log';
 import {
@@ -14,7 +14,7 @@ import {
   viewportLockScript,
   wrapForCompletion,
   type HostFrame,
-} from '../utils/page_scripts';
+} from '../browser/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 

@@ -11,7 +11,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { isSameOrigin } from '../lib/address';
-import { hostFrameAttribute, type HostFrame } from '../utils/page_scripts';
+import { hostFrameAttribute, type HostFrame } from '../browser/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 

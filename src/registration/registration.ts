@@ -2,7 +2,7 @@
 // it. It shows nothing and navigates nowhere; the signup screen does both with the outcome.
 import type { UserModel } from '../models/user';
 import { debugLog, describeError } from '../lib/debug_log';
-import { languageTag } from '../utils/language';
+import { languageTag } from '../language/language';
 import { request, type HttpResponse } from '../device/network/http';
 import { decodeRegistrationAnswer, maskedJson, registrationAddress } from './registration_api';
 

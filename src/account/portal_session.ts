@@ -4,8 +4,8 @@ import { CommonActions } from '@react-navigation/native';
 
 import { webSession } from '../device/network/web_session';
 import { debugLog, describeError } from '../lib/debug_log';
-import { navigationRef } from './navigation';
-import { UserUtilities } from './user_utilities';
+import { navigationRef } from '../shell/navigation';
+import { UserUtilities } from '../utils/user_utilities';
 
 /** Takes every browser screen off the stack; the screens under and over them stay in order. */
 export function closeBrowserScreens(): void {

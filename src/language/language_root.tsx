@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LanguageInfo } from './utils/language';
+import type { LanguageInfo } from './language';
 
 /** Devices have no document to tell. */
 export function applyDocumentLanguage(_language: LanguageInfo): void {}

@@ -5,12 +5,12 @@
 // user is on, so back and close return there. The latest address wins over an unopened earlier one.
 import { AppState } from 'react-native';
 
-import { currentLanguage, currentTranslation } from '../i18n';
-import { debugLog } from '../../lib/debug_log';
-import { navigationRef } from '../navigation';
-import { unlockSavedSignIn } from '../saved_sign_in';
-import { UserUtilities } from '../user_utilities';
-import { Utils } from '../utils';
+import { currentLanguage, currentTranslation } from '../language/i18n';
+import { debugLog } from '../lib/debug_log';
+import { navigationRef } from '../shell/navigation';
+import { unlockSavedSignIn } from '../account/saved_sign_in';
+import { UserUtilities } from '../utils/user_utilities';
+import { Utils } from '../utils/utils';
 import { loggableLink, routeLink } from './route_link';
 
 let waiting: { address: string; from: string } | null = null;

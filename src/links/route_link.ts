@@ -2,7 +2,7 @@
 // build's /open) may lead: a page of the portal or of one of the organisation's sites, opened in
 // the in-app browser, or nowhere. Only exact origins count, compared as the URL parser reads
 // them (so "PORTAL.example" is the portal, "portal.example." and "portal.example:8443" are not).
-import { ServiceEndpoints, type ServiceEndpointsRecord } from '../../settings/service_endpoints';
+import { ServiceEndpoints, type ServiceEndpointsRecord } from '../settings/service_endpoints';
 
 export type LinkRoute =
   /** A portal page, with the language query: opened signed in, or after the login screen. */

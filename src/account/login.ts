@@ -3,14 +3,14 @@
 import { UserAuthenticationStatus } from '../enums/user_authentication_status';
 import { parseAddress } from '../lib/address';
 import { debugLog, describeError } from '../lib/debug_log';
-import type { CatalogText } from '../utils/i18n';
-import { languageQuery } from '../utils/language';
+import type { CatalogText } from '../language/i18n';
+import { languageQuery } from '../language/language';
 import { oneAtATime } from '../lib/one_at_a_time';
 import { UserUtilities } from '../utils/user_utilities';
 import { getDeviceIdentifier } from '../device/system/device_info';
 import { request, RequestAbortedError } from '../device/network/http';
 import { loginAddress, parseLoginResponse } from './login_api';
-import { FCMService } from './push_notification';
+import { FCMService } from '../services/push_notification';
 
 export interface LoginAttempt {
   userName: string;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LanguageInfo } from './utils/language';
+import type { LanguageInfo } from './language';
 
 /**
  * The document's `lang` and `dir`. Start-up sets them before the first render too: changed after

@@ -3,7 +3,7 @@
 // configured key. Each goes to the link inbox, which opens it when the app can show it.
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import { debugLog, describeError } from '../lib/debug_log';
-import { linkInbox } from '../utils/links/link_inbox';
+import { linkInbox } from './link_inbox';
 import { ownValue } from '../lib/own_value';
 import { appLinks } from '../device/system/app_links';
 import { pushMessaging, type NotificationData } from '../device/push/push_messaging';

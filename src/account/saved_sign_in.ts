@@ -3,9 +3,9 @@
 import { Alert } from 'react-native';
 
 import { biometricLock } from './biometric_lock';
-import { feedback } from './feedback';
-import type { Translate } from './i18n';
-import { UserUtilities } from './user_utilities';
+import { feedback } from '../shell/feedback';
+import type { Translate } from '../language/i18n';
+import { UserUtilities } from '../utils/user_utilities';
 
 /**
  * The password in memory, asked for behind biometrics when it is not. False, with a notice in

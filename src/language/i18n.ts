@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import ar from '../../assets/translations/ar.json';
 import en from '../../assets/translations/en.json';
-import { prefs } from './globals';
+import { prefs } from '../utils/globals';
 import { languageInfo, type LanguageInfo } from './language';
 
 /** The lookup of the current language: a key in, its text out (the key itself when missing). */

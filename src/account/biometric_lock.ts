@@ -1,7 +1,7 @@
 // The user's choice to keep the stored password behind the device's biometrics, and when the
 // password held in memory must be asked for again.
 import { secureStore } from '../device/storage/secure_store';
-import { prefs } from './globals';
+import { prefs } from '../utils/globals';
 
 /**
  * "on" or "off" once the user has answered; absent until then and after sign-out. "pending"

@@ -1,7 +1,7 @@
 // The registration form's field rules. Each takes the field's value (null until the user has
 // typed), answers null or an error key's translation, and writes an accepted value into the
 // record. Nothing here ever clears a member of the record.
-import type { Translate } from './i18n';
+import type { Translate } from '../language/i18n';
 
 import type { UserModel } from '../models/user';
 import { Validators } from './validators';
