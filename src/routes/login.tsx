@@ -22,6 +22,9 @@ import { Icon } from '../widgets/icon';
 import { catalogText, useLanguage, useTranslation } from '../language/i18n';
 import { Tappable } from '../widgets/tappable';
 
+// The login request lives with the saved sign-in it fills; this screen's module names it too.
+export { login, type LoginAttempt, type LoginOutcome } from '../account/login';
+
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginRoute'>;
 
 /** Sign-in with user name and password, the forgotten password, sign-up and UAE PASS. */

@@ -30,6 +30,11 @@ import { RadioGroup } from '../widgets/radio_group';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextController } from '../widgets/text_controller';
 
+// The field rules and the registration request live in registration/; this screen's module
+// names them too.
+export * from '../registration/signup_rules';
+export { register, type RegistrationOutcome } from '../registration/registration';
+
 type FieldName =
   | 'userName'
   | 'password'
