@@ -33,7 +33,7 @@ import { navigationRef, settlePushes, type RootStackParamList } from './shell/na
 import { preloadableScreen } from './widgets/preloadable_screen';
 import { AppText } from './widgets/app_text';
 import { UserUtilities } from './utils/user_utilities';
-import { ToastLayer } from './widgets/toast_layer';
+import { ToastLayer } from './widgets/overlays/toast_layer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

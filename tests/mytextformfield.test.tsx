@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { initI18n } from '../src/language/i18n';
-import { Form, FormController } from '../src/widgets/form';
+import { Form, FormController } from '../src/widgets/form/form';
 import { MyTextFormField } from '../src/widgets/mytextformfield';
-import { TextController } from '../src/widgets/text_controller';
+import { TextController } from '../src/widgets/form/text_controller';
 
 beforeAll(() => initI18n({ languageCode: 'en', countryCode: 'US' }));
 

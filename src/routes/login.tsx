@@ -15,7 +15,7 @@ import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
 import { LargeLogo } from '../widgets/large_logo';
-import { UnderlineField } from '../widgets/underline_field';
+import { UnderlineField } from '../widgets/form/underline_field';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { RaisedButton } from '../widgets/raised_button';
 import { Icon } from '../widgets/icon';

@@ -21,14 +21,14 @@ import { useScreenAttempt } from '../shell/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
-import { DropdownField } from '../widgets/dropdown_field';
-import { Form, FormController } from '../widgets/form';
+import { DropdownField } from '../widgets/form/dropdown_field';
+import { Form, FormController } from '../widgets/form/form';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { MyTextFormField } from '../widgets/mytextformfield';
-import { PasswordHelp } from '../widgets/password_help';
-import { RadioGroup } from '../widgets/radio_group';
+import { PasswordHelp } from '../widgets/form/password_help';
+import { RadioGroup } from '../widgets/form/radio_group';
 import { RaisedButton } from '../widgets/raised_button';
-import { TextController } from '../widgets/text_controller';
+import { TextController } from '../widgets/form/text_controller';
 
 // The field rules and the registration request live in registration/; this screen's module
 // names them too.

@@ -4,11 +4,11 @@ import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } f
 import { goldenColor } from '../utils/globals';
 import { colors, noBrowserRing } from '../shell/theme';
 import { AppText } from './app_text';
-import { AppTextInput } from './app_text_input';
-import { FieldError, useFormField, type FieldRule } from './form';
-import { HelpTooltip } from './help_tooltip';
-import { VisibilityToggle } from './visibility_toggle';
-import type { TextController } from './text_controller';
+import { AppTextInput } from './form/app_text_input';
+import { FieldError, useFormField, type FieldRule } from './form/form';
+import { HelpTooltip } from './form/help_tooltip';
+import { VisibilityToggle } from './form/visibility_toggle';
+import type { TextController } from './form/text_controller';
 
 interface Props {
   controller: TextController;

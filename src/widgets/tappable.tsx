@@ -9,7 +9,7 @@ import {
 
 import { pressBlocked, pressed } from '../shell/press_guard';
 import { focusRing, focusRingInside } from '../shell/theme';
-import { isKeyboardFocus } from './modal_focus';
+import { isKeyboardFocus } from './overlays/modal_focus';
 
 type Style = StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
 

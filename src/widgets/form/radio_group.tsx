@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useLanguage } from '../language/i18n';
-import { takeFocus } from './modal_focus';
+import { useLanguage } from '../../language/i18n';
+import { takeFocus } from '../overlays/modal_focus';
 import { RadioButton } from './radio_button';
-import type { KeyEvent } from './tappable';
+import type { KeyEvent } from '../tappable';
 
 export interface RadioOption<V> {
   value: V;

@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { colors } from '../shell/theme';
-import { AppText } from './app_text';
-import { Tappable, type KeyEvent } from './tappable';
+import { colors } from '../../shell/theme';
+import { AppText } from '../app_text';
+import { Tappable, type KeyEvent } from '../tappable';
 
 interface Props {
   label: string;

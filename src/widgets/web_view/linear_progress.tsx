@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../language/i18n';
-import { colors } from '../shell/theme';
+import { useTranslation } from '../../language/i18n';
+import { colors } from '../../shell/theme';
 
 /** An indeterminate progress bar, 4 logical pixels high. */
 export function LinearProgress({ testID }: { testID?: string }) {

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage } from '../language/i18n';
-import { colors, noBrowserRing } from '../shell/theme';
+import { useLanguage } from '../../language/i18n';
+import { colors, noBrowserRing } from '../../shell/theme';
 import { takeFocus, onEscapeKey } from './modal_focus';
 
 interface Props {

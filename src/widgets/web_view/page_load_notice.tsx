@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { textTheme } from '../utils/globals';
-import { useTranslation } from '../language/i18n';
-import { loadFailureText, type LoadFailure } from '../browser/load_failure';
-import { colors } from '../shell/theme';
-import { AppText } from './app_text';
-import { Icon } from './icon';
-import { RaisedButton } from './raised_button';
+import { textTheme } from '../../utils/globals';
+import { useTranslation } from '../../language/i18n';
+import { loadFailureText, type LoadFailure } from '../../browser/load_failure';
+import { colors } from '../../shell/theme';
+import { AppText } from '../app_text';
+import { Icon } from '../icon';
+import { RaisedButton } from '../raised_button';
 
 /** Over a page (or a screen) that could not be loaded: what happened, and a way to try again. */
 export function PageLoadNotice({

@@ -10,8 +10,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameOrigin } from '../lib/address';
-import { hostFrameAttribute, type HostFrame } from '../browser/page_scripts';
+import { isSameOrigin } from '../../lib/address';
+import { hostFrameAttribute, type HostFrame } from '../../browser/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedback, type Notice } from '../shell/feedback';
-import { textTheme } from '../utils/globals';
-import { useTranslation } from '../language/i18n';
-import { colors } from '../shell/theme';
-import { AppText } from './app_text';
+import { feedback, type Notice } from '../../shell/feedback';
+import { textTheme } from '../../utils/globals';
+import { useTranslation } from '../../language/i18n';
+import { colors } from '../../shell/theme';
+import { AppText } from '../app_text';
 import { takeFocus } from './modal_focus';
 
 /** The busy overlay: it covers the app and takes the focus until the work is done. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { textTheme } from '../utils/globals';
-import { colors } from '../shell/theme';
-import { AppText } from './app_text';
-import { Tappable } from './tappable';
+import { textTheme } from '../../utils/globals';
+import { colors } from '../../shell/theme';
+import { AppText } from '../app_text';
+import { Tappable } from '../tappable';
 
 interface Props {
   label: string;

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useTranslation } from '../language/i18n';
-import { colors } from '../shell/theme';
-import { Icon } from './icon';
-import { Tappable } from './tappable';
+import { useTranslation } from '../../language/i18n';
+import { colors } from '../../shell/theme';
+import { Icon } from '../icon';
+import { Tappable } from '../tappable';
 
 const target = 44;
 // The button drew the icon with 8 pt around it; the 44 pt target grows from that, and the

@@ -1,8 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../shell/theme';
-import { AppText } from './app_text';
-import { useLanguage, useTranslation } from '../language/i18n';
+import { colors } from '../../shell/theme';
+import { AppText } from '../app_text';
+import { useLanguage, useTranslation } from '../../language/i18n';
 
 const rows = ['one_letter', 'one_number', 'special_character', 'minimum_length', 'no_username'];
 

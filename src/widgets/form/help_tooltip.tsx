@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../language/i18n';
-import { colors } from '../shell/theme';
-import { Icon } from './icon';
-import { onEscapeKey } from './modal_focus';
-import { OutsideTap } from './outside_tap';
-import { Tappable } from './tappable';
+import { useTranslation } from '../../language/i18n';
+import { colors } from '../../shell/theme';
+import { Icon } from '../icon';
+import { onEscapeKey } from '../overlays/modal_focus';
+import { OutsideTap } from '../overlays/outside_tap';
+import { Tappable } from '../tappable';
 
 const shownFor = 20_000;
 

@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { useLanguage } from '../language/i18n';
-import { useScale } from '../shell/theme';
-import { scaled } from './app_text';
+import { useLanguage } from '../../language/i18n';
+import { useScale } from '../../shell/theme';
+import { scaled } from '../app_text';
 
 /** A text field in the app's typeface and text scale, its text starting at the reading edge. */
 export const AppTextInput = forwardRef<TextInputInstance, TextInputProps>(function AppTextInput(

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedback } from '../shell/feedback';
+import { feedback } from '../../shell/feedback';
 import { BehindModal } from './behind_modal';
 // Drawn only while there is something to show: in the browser build, where a module runs on its
 // first use, start-up runs none of their code.

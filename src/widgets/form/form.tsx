@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../shell/theme';
-import { AppText } from './app_text';
+import { colors } from '../../shell/theme';
+import { AppText } from '../app_text';
 
 export type FieldRule<V> = (value: V | null) => string | null;
 

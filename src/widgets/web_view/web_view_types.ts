@@ -1,4 +1,4 @@
-import type { LoadFailure } from '../browser/load_failure';
+import type { LoadFailure } from '../../browser/load_failure';
 
 export type PageEvent =
   | { kind: 'navigationStarting' | 'started' | 'finished'; url: string }

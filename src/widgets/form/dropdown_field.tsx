@@ -1,15 +1,15 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { matchesFilter } from '../registration/list_filter';
-import { colors, useScale, noBrowserRing } from '../shell/theme';
-import { AppText } from './app_text';
+import { matchesFilter } from '../../registration/list_filter';
+import { colors, useScale, noBrowserRing } from '../../shell/theme';
+import { AppText } from '../app_text';
 import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';
-import { Icon } from './icon';
-import { OutsideTap } from './outside_tap';
-import { takeFocus } from './modal_focus';
-import { Tappable, type KeyEvent } from './tappable';
+import { Icon } from '../icon';
+import { OutsideTap } from '../overlays/outside_tap';
+import { takeFocus } from '../overlays/modal_focus';
+import { Tappable, type KeyEvent } from '../tappable';
 
 export interface DropdownItem<V> {
   value: V;

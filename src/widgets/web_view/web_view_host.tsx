@@ -3,18 +3,18 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHistoryChange } from '../browser/history_events';
-import { classifyLoadFailure } from '../browser/load_failure';
-import { decideNavigation, schemeOf } from '../browser/page_navigation';
-import { base64DecodedSize, saveAndShare } from '../device/system/documents';
-import { debugLog, describeError } from '../lib/debug_log';
+import { isHistoryChange } from '../../browser/history_events';
+import { classifyLoadFailure } from '../../browser/load_failure';
+import { decideNavigation, schemeOf } from '../../browser/page_navigation';
+import { base64DecodedSize, saveAndShare } from '../../device/system/documents';
+import { debugLog, describeError } from '../../lib/debug_log';
 import {
   downloadLimitBytes,
   downloadScript,
   viewportLockScript,
   wrapForCompletion,
   type HostFrame,
-} from '../browser/page_scripts';
+} from '../../browser/page_scripts';
 import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 

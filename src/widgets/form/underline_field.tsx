@@ -1,8 +1,8 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
 
-import { colors, noBrowserRing } from '../shell/theme';
-import { AppText } from './app_text';
+import { colors, noBrowserRing } from '../../shell/theme';
+import { AppText } from '../app_text';
 import { AppTextInput } from './app_text_input';
 import { VisibilityToggle } from './visibility_toggle';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../language/i18n';
-import { colors } from '../shell/theme';
+import { useTranslation } from '../../language/i18n';
+import { colors } from '../../shell/theme';
 
 /** What shows under a web view until its first page is revealed. */
 export function WebViewPlaceholder() {
