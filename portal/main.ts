@@ -2,7 +2,7 @@
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { readBuild } from '../app.config';
+import { readBuild } from '../config/build_identity';
 import { buildElsewhere, buildPortal, localHostNames } from './server';
 
 const port = Number(process.env.PORT ?? 8080);

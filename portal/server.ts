@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import type { SettingValues } from '../app.config';
+import type { SettingValues } from '../config/setting_rules';
 import { developmentApiKey, fixedDefaults } from '../src/settings/settings_defaults';
 import { AccountStore, redirectedUserName, slowAnswerMs, slowUserName, Status } from './accounts';
 import { cacheControlFor } from '../scripts/precompress.mjs';

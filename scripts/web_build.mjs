@@ -14,6 +14,7 @@ const sources = [
   'plugins',
   'index.ts',
   'app.config.ts',
+  'config',
   'package.json',
   'package-lock.json',
   'babel.config.js',

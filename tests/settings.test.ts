@@ -1,4 +1,6 @@
-import { portalLinkClaims, readBuild, readSettings, settingRules } from '../app.config';
+import { readBuild } from '../config/build_identity';
+import { portalLinkClaims } from '../config/link_claims';
+import { readSettings, settingRules } from '../config/setting_rules';
 import { developmentApiKey } from '../src/settings/settings_defaults';
 import { resolveEndpoints } from '../src/settings/service_endpoints';
 import {

@@ -1,4 +1,4 @@
-import type { SettingValues } from '../../app.config';
+import type { SettingValues } from '../../config/setting_rules';
 
 // The web build has the app's public config inlined as this string at build time (the same
 // text expo-constants reads); reading it here keeps that package and its dependencies out of

@@ -1,6 +1,6 @@
 import { buildSettings } from './build_settings';
 import { defaultOrigin } from './default_origin';
-import type { SettingName, SettingValues } from '../../app.config';
+import type { SettingName, SettingValues } from '../../config/setting_rules';
 import { fixedDefaults } from './settings_defaults';
 
 export type ServiceEndpointsRecord = Readonly<Record<SettingName, string>>;
