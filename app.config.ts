@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuild } from './config/build_identity.ts';
 import { appFontFiles, iconFontFile } from './config/fonts.ts';
 import { portalLinkClaims } from './config/link_claims.ts';
+import { privacyManifests } from './config/privacy_manifest.ts';
 import { usageStrings } from './config/usage_strings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -30,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'aps-environment': env.CORVANE_APS_ENVIRONMENT ?? (release ? 'production' : 'development'),
       },
       infoPlist: { UIBackgroundModes: ['remote-notification'], ...usageStrings.en },
+      privacyManifests,
     },
     android: {
       package: identity.androidPackage,

@@ -186,6 +186,65 @@ function checkAndroid(dir, linkHost) {
   );
 }
 
+/** The strings of a plist's array under `key`, or null when the key is absent. */
+function plistStrings(plist, key) {
+  const value = plistValue(plist, key);
+  return value === undefined
+    ? null
+    : [...value.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+/** Required-reason APIs with their approved reasons, no tracking, and the data collected. */
+function checkPrivacyManifest(manifest) {
+  const reasons = {};
+  for (const [, entry] of manifest.matchAll(
+    /<dict>\s*(<key>NSPrivacyAccessedAPIType<\/key>[\s\S]*?)<\/dict>/g,
+  )) {
+    const type = /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)</.exec(entry)[1];
+    reasons[type.replace('NSPrivacyAccessedAPICategory', '')] = plistStrings(
+      entry,
+      'NSPrivacyAccessedAPITypeReasons',
+    );
+  }
+  assert.deepEqual(
+    reasons,
+    {
+      UserDefaults: ['CA92.1'],
+      FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+      SystemBootTime: ['35F9.1'],
+      DiskSpace: ['E174.1', '85F4.1'],
+    },
+    'the privacy manifest declares each required-reason API with its reasons',
+  );
+  assert.equal(plistValue(manifest, 'NSPrivacyTracking'), '<false/>', 'no tracking');
+  const collected = [
+    ...manifest.matchAll(
+      /<key>NSPrivacyCollectedDataType<\/key>\s*<string>NSPrivacyCollectedDataType(\w+)<\/string>/g,
+    ),
+  ]
+    .map((m) => m[1])
+    .sort();
+  assert.deepEqual(
+    collected,
+    [
+      'DeviceID',
+      'EmailAddress',
+      'Name',
+      'OtherDataTypes',
+      'OtherUserContent',
+      'PhoneNumber',
+      'PhotosorVideos',
+      'UserID',
+    ],
+    'the privacy manifest names the data the app collects',
+  );
+  assert.doesNotMatch(
+    manifest,
+    /NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/,
+    'none of it for tracking',
+  );
+}
+
 function checkIos(dir, apsEnvironment, linkHost) {
   const plist = read(dir, 'ios/Corvane/Info.plist');
   assert.match(
@@ -227,6 +286,7 @@ function checkIos(dir, apsEnvironment, linkHost) {
   for (const key of ['NSCameraUsageDescription', 'NSFaceIDUsageDescription']) {
     assert.match(arabic, new RegExp(`"${key}" = "[^"]*[\u0600-\u06ff]`), `${key} in Arabic`);
   }
+  checkPrivacyManifest(read(dir, 'ios/Corvane/PrivacyInfo.xcprivacy'));
   const entitlements = read(dir, 'ios/Corvane/Corvane.entitlements');
   assert.equal(plistValue(entitlements, 'aps-environment'), `<string>${apsEnvironment}</string>`);
   assert.deepEqual(
