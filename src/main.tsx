@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { AppState, I18nManager, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDocumentLanguage, LanguageRoot } from './language/language_root';
@@ -15,7 +15,7 @@ import { FCMService } from './services/push_notification';
 import { pushMessaging } from './device/push/push_messaging';
 import { debugLog, describeError } from './lib/debug_log';
 import { feedback } from './shell/feedback';
-import { countryCode, langCode, setPrefs, setStartLanguage } from './utils/globals';
+import { countryCode, langCode, prefs, setPrefs, setStartLanguage } from './utils/globals';
 import {
   currentLanguage,
   fallbackLocale,
@@ -31,9 +31,10 @@ import { screenChanged } from './shell/press_guard';
 import { preloadAllScreens, registerScreenLoader } from './shell/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './shell/navigation';
 import { preloadableScreen } from './widgets/preloadable_screen';
-import { AppText } from './widgets/app_text';
 import { UserUtilities } from './utils/user_utilities';
 import { ToastLayer } from './widgets/overlays/toast_layer';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+import { StartFailure } from './widgets/start_failure';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -69,6 +70,15 @@ export function readStoredLanguage(stored: string | undefined): void {
     return;
   }
   setStartLanguage(pieces[0], pieces[1]);
+}
+
+/** Home alone on the stack (the language screen while no language has been chosen). */
+function goHome(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({
+    index: 0,
+    routes: [{ name: prefs?.getString('language') === undefined ? 'LanguageRoute' : 'HomeRoute' }],
+  });
 }
 
 /** The stack by its screens' names: the browser build's back may rebuild the same stack anew. */
@@ -129,6 +139,12 @@ export function MyApp() {
           <Stack.Navigator
             initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
             screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
+            // A screen that throws while it draws says so, with a way to try again and home.
+            screenLayout={({ children, route }) => (
+              <ScreenErrorBoundary name={route.name} onHome={goHome}>
+                {children}
+              </ScreenErrorBoundary>
+            )}
           >
             <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
             <Stack.Screen name="HomeRoute" component={HomeRoute} />
@@ -177,7 +193,9 @@ export async function main(): Promise<ReactElement> {
   return (
     // The window's insets from the first frame, so nothing jumps once they are measured.
     <SafeAreaProvider initialMetrics={startWindowMetrics()}>
-      <MyApp />
+      <ScreenErrorBoundary name="The app">
+        <MyApp />
+      </ScreenErrorBoundary>
     </SafeAreaProvider>
   );
 }
@@ -189,7 +207,9 @@ export async function main(): Promise<ReactElement> {
  */
 export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
   const [root, setRoot] = useState<ReactElement | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Each press of "Try again" runs start-up anew.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let active = true;
     let started = false;
@@ -202,7 +222,7 @@ export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
         (element) => active && setRoot(element),
         (error: unknown) => {
           debugLog(`Start-up failed: ${describeError(error)}`);
-          if (active) setFailure(describeError(error));
+          if (active) setFailed(true);
         },
       );
     };
@@ -214,7 +234,7 @@ export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
       // It may have come to the front while we were asking.
       if (AppState.currentState === 'active') start();
     };
-    if (isHeadless) startWhenActive(true);
+    if (isHeadless || attempt > 0) startWhenActive(isHeadless && attempt === 0);
     else
       void pushMessaging
         .isStartedInBackground()
@@ -224,12 +244,15 @@ export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
       active = false;
       inBackground?.remove();
     };
-  }, [isHeadless]);
-  if (failure) {
+  }, [isHeadless, attempt]);
+  if (failed) {
     return (
-      <View style={styles.error}>
-        <AppText>{failure}</AppText>
-      </View>
+      <StartFailure
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((previous) => previous + 1);
+        }}
+      />
     );
   }
   return root;
@@ -237,5 +260,4 @@ export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
 
 const styles = StyleSheet.create({
   canvas: { backgroundColor: '#FAFAFA' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -113,23 +113,41 @@ describe('start-up with data it cannot use', () => {
     },
   );
 
-  it('a translation resource that is not a JSON object shows an error in place of the app', async () => {
-    await AsyncStorage.setItem('language', 'en_US');
-    // A registry of its own, so that only this start sees the broken resource.
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('../assets/translations/en.json', () => ['not', 'an', 'object']);
-      const isolated =
-        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-      const { AppEntry: IsolatedEntry } = require('../src/main') as typeof import('../src/main');
-      const view = isolated.render(<IsolatedEntry />);
-      expect(
-        await isolated.screen.findByText(/translations\/en\.json is not a JSON object/),
-      ).toBeTruthy();
-      expect(isolated.screen.queryByTestId(/-screen$/)).toBeNull();
-      view.unmount();
-    });
-    jest.dontMock('../assets/translations/en.json');
-  });
+  it.each([
+    ['en_US', 'The app could not start', 'Try again'],
+    ['ar_AE', 'تعذّر بدء التطبيق', 'حاول مرة أخرى'],
+  ])(
+    'a translation resource that is not a JSON object: in %s, says the app could not start, and retry starts again',
+    async (stored, title, retry) => {
+      await AsyncStorage.setItem('language', stored);
+      // A registry of its own, so that only this start sees the broken resource.
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('../assets/translations/en.json', () => ['not', 'an', 'object']);
+        jest.doMock('../assets/translations/ar.json', () => ['not', 'an', 'object']);
+        const isolated =
+          require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+        const { AppEntry: IsolatedEntry } = require('../src/main') as typeof import('../src/main');
+        const view = isolated.render(<IsolatedEntry />);
+        expect(await isolated.screen.findByText(title)).toBeTruthy();
+        // Not the raw error: what the user can do about it.
+        expect(isolated.screen.queryByText(/is not a JSON object/)).toBeNull();
+        expect(logged()).toMatch(/Start-up failed: .*is not a JSON object/);
+        expect(isolated.screen.queryByTestId(/-screen$/)).toBeNull();
+        const starts = (logged().match(/Start-up failed/g) ?? []).length;
+        await isolated.act(async () => {
+          isolated.fireEvent.press(isolated.screen.getByText(retry));
+        });
+        // Start-up ran again (and failed again, the resource still broken).
+        await isolated.waitFor(() =>
+          expect((logged().match(/Start-up failed/g) ?? []).length).toBe(starts + 1),
+        );
+        expect(await isolated.screen.findByText(title)).toBeTruthy();
+        view.unmount();
+      });
+      jest.dontMock('../assets/translations/en.json');
+      jest.dontMock('../assets/translations/ar.json');
+    },
+  );
 
   it('a stored password that cannot be read counts as none: removed, and the start signed out', async () => {
     secureValues.set('Password', 'damaged');
