@@ -13,7 +13,8 @@ export type SettingName =
   | 'identityProviderAuthorizeURL'
   | 'identityProviderClientId'
   | 'identityProviderState'
-  | 'pushLinkKey';
+  | 'pushLinkKey'
+  | 'privacyPolicyURL';
 
 export type Form =
   'baseWithoutSlash' | 'baseWithSlash' | 'endpoint' | 'address' | 'uuid' | 'text' | 'queryValue';
@@ -68,6 +69,11 @@ export const settingRules: Record<SettingName, SettingRule> = {
     env: 'CORVANE_IDENTITY_PROVIDER_STATE',
     form: 'queryValue',
     description: 'state value sent to the identity provider',
+  },
+  privacyPolicyURL: {
+    env: 'CORVANE_PRIVACY_POLICY_URL',
+    form: 'address',
+    description: "the organisation's privacy policy page, on the portal or one of its sites",
   },
   pushLinkKey: {
     env: 'CORVANE_PUSH_LINK_KEY',
@@ -178,7 +184,23 @@ export function settingsOf(env: Env, release: boolean): Reading<SettingValues> {
     );
   }
   if (release) problems.push(...sitesOnPortalOrigin(values));
+  problems.push(...privacyPolicyElsewhere(values));
   return { value: values, problems };
+}
+
+/** The privacy policy is a page of the organisation's: the portal or one of its sites. */
+function privacyPolicyElsewhere(values: SettingValues): string[] {
+  const page = values.privacyPolicyURL;
+  if (page === undefined) return [];
+  const owners = ['portalBaseURL', ...siteSettings] as const;
+  const origins = owners.flatMap((name) => (values[name] ? [new URL(values[name]).origin] : []));
+  // An unset one stands for the local portal, whose origin only the running app knows.
+  if (origins.length < owners.length) return [];
+  return origins.includes(new URL(page).origin)
+    ? []
+    : [
+        `${settingRules.privacyPolicyURL.env} (privacyPolicyURL) is not on the portal's origin nor on one of its sites: expected ${settingRules.privacyPolicyURL.description}`,
+      ];
 }
 
 const siteSettings = [

@@ -470,6 +470,16 @@ describe("the files that let the portal's links open the app", () => {
   });
 });
 
+describe('the privacy policy stand-in', () => {
+  it('is in the language the address asks for', async () => {
+    const arabic = await (await fetch(`${base}/privacy?lang=ar-ae`)).text();
+    assert.match(arabic, /<h1 id="privacy-title">سياسة الخصوصية<\/h1>/);
+    assert.match(arabic, /dir="rtl"/);
+    const english = await (await fetch(`${base}/privacy?lang=en-us`)).text();
+    assert.match(english, /<h1 id="privacy-title">Privacy policy<\/h1>/);
+  });
+});
+
 describe('the forgotten-password page', () => {
   it('labels its field in the page language', async () => {
     const arabic = await (

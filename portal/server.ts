@@ -444,6 +444,19 @@ ${pageClutter}`,
     '/trd/web/index_land.html',
     sitePage((l) => textsFor(l).tradeRelationsTitle),
   );
+  // The development stand-in for the organisation's privacy policy, in the page's language.
+  app.get('/privacy', async (request, reply) => {
+    const lang = languageOf(request.strictQuery.lang);
+    const t = textsFor(lang);
+    return html(
+      reply,
+      page(
+        lang,
+        t.privacyTitle,
+        `<h1 id="privacy-title">${escapeHtml(t.privacyTitle)}</h1><p>${escapeHtml(t.privacyBody)}</p>`,
+      ),
+    );
+  });
 
   if (options.webRoot && existsSync(options.webRoot)) {
     app.register(fastifyStatic, {

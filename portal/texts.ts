@@ -22,6 +22,9 @@ const texts = {
     emailTaken: 'The e-mail address is already registered.',
     missingMember: 'A required field is missing:',
     documents: 'Documents',
+    privacyTitle: 'Privacy policy',
+    privacyBody:
+      "A stand-in for the organisation's privacy policy: the data the app sends, and why.",
   },
   ar: {
     loginTitle: 'تسجيل الدخول إلى البوابة',
@@ -44,6 +47,8 @@ const texts = {
     emailTaken: 'البريد الإلكتروني مسجل بالفعل.',
     missingMember: 'حقل مطلوب مفقود:',
     documents: 'المستندات',
+    privacyTitle: 'سياسة الخصوصية',
+    privacyBody: 'صفحة بديلة لسياسة الخصوصية لدى الجهة: البيانات التي يرسلها التطبيق، ولماذا.',
   },
 } as const;
 

@@ -318,6 +318,7 @@ const releaseEnv = {
   CORVANE_IDENTITY_PROVIDER_AUTHORIZE_URL: 'https://id.example.org/idshub/authorize',
   CORVANE_IDENTITY_PROVIDER_CLIENT_ID: 'client',
   CORVANE_IDENTITY_PROVIDER_STATE: 'state',
+  CORVANE_PRIVACY_POLICY_URL: 'https://www.example.org/privacy',
   CORVANE_ANDROID_PACKAGE: 'org.example.eservices',
   CORVANE_IOS_BUNDLE_ID: 'org.example.eservices',
   CORVANE_ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),

@@ -155,6 +155,43 @@ describe('deployment settings', () => {
     ).not.toThrow();
   });
 
+  describe('the privacy policy', () => {
+    const release = {
+      CORVANE_RELEASE: '1',
+      CORVANE_PORTAL_BASE_URL: 'https://portal.example/mobile',
+      CORVANE_PUBLIC_WEBSITE_BASE_URL: 'https://www.example',
+      CORVANE_TRADE_MAP_BASE_URL: 'https://map.example/',
+      CORVANE_TRADE_RELATIONS_DASHBOARD_URL: 'https://trd.example/trd/web/index_land.html',
+    };
+    const problem = /CORVANE_PRIVACY_POLICY_URL \(privacyPolicyURL\) is not on the portal's origin/;
+    it.each([
+      ['on the public website', 'https://www.example/en/privacy', false],
+      ['on the portal', 'https://portal.example/mobile/Pages/Privacy.aspx', false],
+      ['on another site', 'https://elsewhere.example/privacy', true],
+    ])('%s: refused %p', (_case, address, refused) => {
+      const attempt = () => readSettings({ ...release, CORVANE_PRIVACY_POLICY_URL: address });
+      if (refused) expect(attempt).toThrow(problem);
+      else expect(attempt).not.toThrow(problem);
+    });
+
+    it('is needed in a release, and defaults to the local stand-in otherwise', () => {
+      expect(() => readSettings(release)).toThrow(/CORVANE_PRIVACY_POLICY_URL .*is not set/);
+      expect(resolveEndpoints({}, 'http://localhost:8080').privacyPolicyURL).toBe(
+        'http://localhost:8080/privacy',
+      );
+    });
+
+    it('opens in the app language, in place of any the setting carried', () => {
+      const policy = resolveEndpoints(
+        { privacyPolicyURL: 'https://www.example/privacy?lang=en-us&v=2#top' },
+        'http://unused',
+      );
+      expect(portalAddresses.privacyPolicy('lang=ar-ae', policy)).toBe(
+        'https://www.example/privacy?v=2&lang=ar-ae#top',
+      );
+    });
+  });
+
   it('in a release refuses the example identifiers, the placeholder Firebase files and the development key, in one error with the settings', () => {
     const attempt = () => readBuild({ CORVANE_RELEASE: '1', CORVANE_API_KEY: developmentApiKey });
     for (const problem of [
@@ -194,6 +231,7 @@ describe('deployment settings', () => {
       identityProviderClientId: 'qtaftbq_tsk_dpew',
       identityProviderState: 'Qm7Vt0cXeLr4WpZs9KdHbA==',
       pushLinkKey: 'url',
+      privacyPolicyURL: 'http://localhost:8080/privacy',
     });
   });
 });

@@ -76,3 +76,12 @@ export function siteName(address: string): string {
     return '';
   }
 }
+
+/** The page with `langQuery` ("lang=…") in place of any language query it carried. */
+export function withLanguageQuery(url: URL, langQuery: string): string {
+  const kept = url.search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((part) => part !== '' && !/^lang(=|$)/i.test(part));
+  return `${url.origin}${url.pathname}?${[...kept, langQuery].join('&')}${url.hash}`;
+}

@@ -2,6 +2,7 @@
 // build's /open) may lead: a page of the portal or of one of the organisation's sites, opened in
 // the in-app browser, or nowhere. Only exact origins count, compared as the URL parser reads
 // them (so "PORTAL.example" is the portal, "portal.example." and "portal.example:8443" are not).
+import { withLanguageQuery } from '../lib/address';
 import { ServiceEndpoints, type ServiceEndpointsRecord } from '../settings/service_endpoints';
 
 export type LinkRoute =
@@ -32,15 +33,6 @@ function isUnder(path: string, root: string): boolean {
   return lower === base || lower.startsWith(`${base}/`);
 }
 
-/** The page with the app's language query in place of any it carried. */
-function withLanguage(url: URL, langQuery: string): string {
-  const kept = url.search
-    .replace(/^\?/, '')
-    .split('&')
-    .filter((part) => part !== '' && !/^lang(=|$)/i.test(part));
-  return `${url.origin}${url.pathname}?${[...kept, langQuery].join('&')}${url.hash}`;
-}
-
 export function routeLink(
   address: string,
   langQuery: string,
@@ -56,7 +48,7 @@ export function routeLink(
   }
   const portal = new URL(endpoints.portalBaseURL);
   if (url.origin === portal.origin && isUnder(url.pathname, portal.pathname)) {
-    return { kind: 'portal', page: withLanguage(url, langQuery) };
+    return { kind: 'portal', page: withLanguageQuery(url, langQuery) };
   }
   const sites = [
     endpoints.publicWebsiteBaseURL,

@@ -62,6 +62,11 @@ export function HomeRoute() {
     if (Platform.OS === 'web') void Utils.push(navigation, { name: 'LanguageRoute' });
     else void Utils.pushReplacement(navigation, { name: 'LanguageRoute' });
   };
+  /** A page opened from the drawer: the drawer closes first, so that back returns home. */
+  const openFromDrawer = async (page: string) => {
+    await closeDrawer();
+    void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } });
+  };
   const user = useSignedInUser();
   const logoSize = useLogoHeight(200);
   const userName = user?.userName;
@@ -176,6 +181,14 @@ export function HomeRoute() {
           />
           <AppText style={textTheme.subtitle1}>{t('label_change_language')}</AppText>
         </Tappable>
+        <Tappable
+          style={styles.drawerEntry}
+          accessibilityRole="link"
+          onPress={() => void openFromDrawer(portalAddresses.privacyPolicy(langQuery))}
+          testID="drawer-privacy-policy"
+        >
+          <AppText style={textTheme.subtitle1}>{t('label_privacy_policy')}</AppText>
+        </Tappable>
         {user !== null && biometricLock.available() && (
           <SwitchRow
             label={t('label_biometric_protection')}
@@ -217,5 +230,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   languageIcon: { width: 32, height: 32 },
+  drawerEntry: { minHeight: 44, justifyContent: 'center', marginHorizontal: 24 },
   logout: { marginHorizontal: 12, marginTop: 8 },
 });

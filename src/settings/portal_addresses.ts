@@ -1,3 +1,4 @@
+import { withLanguageQuery } from '../lib/address';
 import { ServiceEndpoints, type ServiceEndpointsRecord } from './service_endpoints';
 
 /** "ar" or "en": the language segment some addresses carry. */
@@ -49,4 +50,7 @@ export const portalAddresses = {
   tradeMap: (lang: LanguageSegment, e: ServiceEndpointsRecord = ServiceEndpoints) =>
     `${e.tradeMapBaseURL}${lang}/trademap.aspx`,
   tradeRelations: (e: ServiceEndpointsRecord = ServiceEndpoints) => e.tradeRelationsDashboardURL,
+  /** The privacy policy in the app's language: its own language query replaced by the app's. */
+  privacyPolicy: (langQuery: string, e: ServiceEndpointsRecord = ServiceEndpoints) =>
+    withLanguageQuery(new URL(e.privacyPolicyURL), langQuery),
 };

@@ -21,6 +21,7 @@ export function resolveEndpoints(
     identityProviderClientId: fixedDefaults.identityProviderClientId!,
     identityProviderState: fixedDefaults.identityProviderState!,
     pushLinkKey: 'url',
+    privacyPolicyURL: `${origin}/privacy`,
   };
   return Object.freeze({ ...defaults, ...configured });
 }
