@@ -14,7 +14,8 @@ export type SettingName =
   | 'identityProviderClientId'
   | 'identityProviderState'
   | 'pushLinkKey'
-  | 'privacyPolicyURL';
+  | 'privacyPolicyURL'
+  | 'accountDeletionURL';
 
 export type Form =
   'baseWithoutSlash' | 'baseWithSlash' | 'endpoint' | 'address' | 'uuid' | 'text' | 'queryValue';
@@ -74,6 +75,13 @@ export const settingRules: Record<SettingName, SettingRule> = {
     env: 'CORVANE_PRIVACY_POLICY_URL',
     form: 'address',
     description: "the organisation's privacy policy page, on the portal or one of its sites",
+  },
+  accountDeletionURL: {
+    env: 'CORVANE_ACCOUNT_DELETION_URL',
+    form: 'address',
+    description:
+      'the portal\'s account-deletion page, under CORVANE_PORTAL_BASE_URL (default its "/Pages/DeleteAccount.aspx")',
+    optional: true,
   },
   pushLinkKey: {
     env: 'CORVANE_PUSH_LINK_KEY',
@@ -185,7 +193,21 @@ export function settingsOf(env: Env, release: boolean): Reading<SettingValues> {
   }
   if (release) problems.push(...sitesOnPortalOrigin(values));
   problems.push(...privacyPolicyElsewhere(values));
+  problems.push(...deletionOffThePortal(values));
   return { value: values, problems };
+}
+
+/** Account deletion is a page of the portal: its exact origin, under its path. */
+function deletionOffThePortal(values: SettingValues): string[] {
+  const page = values.accountDeletionURL;
+  if (page === undefined || values.portalBaseURL === undefined) return [];
+  const portal = new URL(values.portalBaseURL);
+  const url = new URL(page);
+  const root = portal.pathname.replace(/\/+$/, '');
+  if (url.origin === portal.origin && url.pathname.startsWith(`${root}/`)) return [];
+  return [
+    `${settingRules.accountDeletionURL.env} (accountDeletionURL) is not a page of the portal: expected ${settingRules.accountDeletionURL.description}`,
+  ];
 }
 
 /** The privacy policy is a page of the organisation's: the portal or one of its sites. */

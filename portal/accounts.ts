@@ -64,6 +64,11 @@ export class AccountStore {
     return this.accounts.get(userName.toLowerCase());
   }
 
+  /** The account is gone: it signs in nowhere any more. */
+  remove(userName: string): void {
+    this.accounts.delete(userName.toLowerCase());
+  }
+
   hasEmail(email: string): boolean {
     const wanted = email.toLowerCase();
     return [...this.accounts.values()].some((a) => a.email.toLowerCase() === wanted);

@@ -470,6 +470,52 @@ describe("the files that let the portal's links open the app", () => {
   });
 });
 
+describe('account deletion', () => {
+  it('asks a signed-in user to confirm, deletes the account and ends its session', async () => {
+    const userName = `leaving_${Date.now()}`;
+    await register({
+      UserName: userName,
+      Password: 'Passw0rd!',
+      Email: `${userName}@example.com`,
+      FirstName: 'L',
+      LastName: 'E',
+    });
+    const signedIn = await fetch(`${base}/mobile/Pages/Login.aspx`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: q({ username: userName, password: 'Passw0rd!', ReturnUrl: '/', lang: 'ar-ae' }),
+    });
+    const cookie = signedIn.headers.get('set-cookie')!.split(';')[0];
+    const asked = await fetch(`${base}/mobile/Pages/DeleteAccount.aspx?lang=ar-ae`, {
+      headers: { cookie },
+    });
+    assert.match(
+      await asked.text(),
+      /<h1 id="delete-title">حذف حسابك<\/h1>[^]*id="delete-confirm"/,
+    );
+    const done = await fetch(`${base}/mobile/Pages/DeleteAccount.aspx`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: q({ lang: 'ar-ae' }),
+    });
+    assert.equal(done.status, 303);
+    assert.equal(done.headers.get('location'), '/mobile/Pages/AccountDeleted.aspx?lang=ar-ae');
+    assert.match(
+      await (await fetch(`${base}${done.headers.get('location')}`)).text(),
+      /تم حذف حسابك/,
+    );
+    // Gone: the services API refuses it, and the old session signs nobody in.
+    assert.equal((await (await login(userName, 'Passw0rd!')).json()).UserAuthenticationStatus, 7);
+    const again = await fetch(`${base}/mobile/Pages/DeleteAccount.aspx`, {
+      headers: { cookie },
+      redirect: 'manual',
+    });
+    assert.equal(again.status, 302);
+  });
+});
+
 describe('the privacy policy stand-in', () => {
   it('is in the language the address asks for', async () => {
     const arabic = await (await fetch(`${base}/privacy?lang=ar-ae`)).text();

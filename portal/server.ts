@@ -190,6 +190,17 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
     sessions.set(id, userName);
     reply.setCookie(sessionCookie, id, { path: '/', httpOnly: true, sameSite: 'lax' });
   };
+  const signOut = (request: FastifyRequest, reply: FastifyReply) => {
+    const id = request.cookies[sessionCookie];
+    if (id) sessions.delete(id);
+    reply.clearCookie(sessionCookie, { path: '/' });
+  };
+  /** A page for signed-in users only: the login page first, which returns to it. */
+  const toLogin = (request: FastifyRequest, reply: FastifyReply) =>
+    reply.redirect(
+      `${portalPath}/Pages/Login.aspx?mode=m&ReturnUrl=${encodeURIComponent(request.url)}`,
+      302,
+    );
   const html = (reply: FastifyReply, markup: string, code = 200) =>
     reply.code(code).type('text/html; charset=utf-8').send(markup);
 
@@ -309,9 +320,7 @@ ${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
   // The browser build's sign-out: its frames share the app's cookies, and the app cannot clear
   // an HttpOnly one itself. POST only, so that no page or link signs the user out by a GET.
   app.post(`${portalPath}/Pages/Logout.aspx`, async (request, reply) => {
-    const id = request.cookies[sessionCookie];
-    if (id) sessions.delete(id);
-    reply.clearCookie(sessionCookie, { path: '/' });
+    signOut(request, reply);
     return reply.code(204).send();
   });
 
@@ -320,13 +329,7 @@ ${error ? `<p class="error" id="login-error">${escapeHtml(error)}</p>` : ''}
     async (request: FastifyRequest, reply: FastifyReply) => {
       const lang = languageOf(request.strictQuery.lang);
       const user = userOf(request);
-      const path = request.url;
-      if (!user) {
-        return reply.redirect(
-          `${portalPath}/Pages/Login.aspx?mode=m&ReturnUrl=${encodeURIComponent(path)}`,
-          302,
-        );
-      }
+      if (!user) return toLogin(request, reply);
       const t = textsFor(lang);
       return html(
         reply,
@@ -348,6 +351,43 @@ ${pageClutter}`,
     `${portalPath}/pages/dynamicreports.aspx`,
     signedInPage((lang) => textsFor(lang).dashboardsTitle),
   );
+
+  // Account deletion: a signed-in page that asks to confirm, then the done page.
+  app.get(`${portalPath}/Pages/DeleteAccount.aspx`, async (request, reply) => {
+    const lang = languageOf(request.strictQuery.lang);
+    if (!userOf(request)) return toLogin(request, reply);
+    const t = textsFor(lang);
+    return html(
+      reply,
+      page(
+        lang,
+        t.deleteTitle,
+        `<h1 id="delete-title">${escapeHtml(t.deleteTitle)}</h1>
+<p>${escapeHtml(t.deleteBody)}</p>
+<form id="delete-form" method="post" action="${portalPath}/Pages/DeleteAccount.aspx">
+  <input type="hidden" name="lang" value="${lang === 'ar' ? 'ar-ae' : 'en-us'}">
+  <button id="delete-confirm" type="submit">${escapeHtml(t.deleteConfirm)}</button>
+</form>`,
+      ),
+    );
+  });
+  app.post(`${portalPath}/Pages/DeleteAccount.aspx`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, string | undefined>;
+    const user = userOf(request);
+    if (!user) return reply.code(401).type('text/plain').send('Not signed in');
+    accounts.remove(user);
+    signOut(request, reply);
+    const lang = body.lang === 'ar-ae' ? 'ar-ae' : 'en-us';
+    return reply.redirect(`${portalPath}/Pages/AccountDeleted.aspx?lang=${lang}`, 303);
+  });
+  app.get(`${portalPath}/Pages/AccountDeleted.aspx`, async (request, reply) => {
+    const lang = languageOf(request.strictQuery.lang);
+    const t = textsFor(lang);
+    return html(
+      reply,
+      page(lang, t.deletedTitle, `<h1 id="deleted-title">${escapeHtml(t.deletedTitle)}</h1>`),
+    );
+  });
 
   app.get(`${portalPath}/Pages/ForgotPassword.aspx`, async (request, reply) => {
     const lang = languageOf(request.strictQuery.lang);

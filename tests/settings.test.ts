@@ -155,6 +155,27 @@ describe('deployment settings', () => {
     ).not.toThrow();
   });
 
+  describe('the account-deletion page', () => {
+    const portal = { CORVANE_PORTAL_BASE_URL: 'https://portal.example/mobile' };
+    it.each([
+      ['under the portal', 'https://portal.example/mobile/Pages/Close.aspx', false],
+      ['on the portal host, off its path', 'https://portal.example/mobileapp/x', true],
+      ['on another host', 'https://www.example/mobile/Pages/Close.aspx', true],
+    ])('%s: refused %p', (_case, address, refused) => {
+      const attempt = () => readSettings({ ...portal, CORVANE_ACCOUNT_DELETION_URL: address });
+      if (refused)
+        expect(attempt).toThrow(/CORVANE_ACCOUNT_DELETION_URL .*not a page of the portal/);
+      else expect(attempt).not.toThrow();
+    });
+
+    it("defaults to the portal's own page, wherever the portal is", () => {
+      expect(
+        resolveEndpoints({ portalBaseURL: 'https://portal.example/m' }, 'http://x')
+          .accountDeletionURL,
+      ).toBe('https://portal.example/m/Pages/DeleteAccount.aspx');
+    });
+  });
+
   describe('the privacy policy', () => {
     const release = {
       CORVANE_RELEASE: '1',
@@ -232,6 +253,7 @@ describe('deployment settings', () => {
       identityProviderState: 'Qm7Vt0cXeLr4WpZs9KdHbA==',
       pushLinkKey: 'url',
       privacyPolicyURL: 'http://localhost:8080/privacy',
+      accountDeletionURL: 'http://localhost:8080/mobile/Pages/DeleteAccount.aspx',
     });
   });
 });

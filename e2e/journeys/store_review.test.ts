@@ -1,6 +1,33 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, frame, journey, startIn } from '../support';
+import type { Page } from 'playwright-core';
+
+import { developmentApiKey } from '../../src/settings/settings_defaults';
+import { baseURL, byTestId, frame, journey, openLogin, startIn } from '../support';
+
+/** A fresh account of the portal's, made through the services API. */
+async function freshAccount(userName: string) {
+  const userInfo = JSON.stringify({
+    UserName: userName,
+    Password: 'Passw0rd!',
+    Email: `${userName}@example.com`,
+    FirstName: 'Leila',
+    LastName: 'Leaving',
+  });
+  const query = new URLSearchParams({
+    APIKey: developmentApiKey,
+    UserInfo: userInfo,
+    Lang: 'en-us',
+  });
+  const answer = await fetch(`${baseURL}/api/Register/Post?${query}`, { method: 'POST' });
+  assert.deepEqual(await answer.json(), { IsSuccessful: true });
+}
+
+async function signIn(page: Page, userName: string) {
+  await byTestId(page, 'login-username').fill(userName);
+  await byTestId(page, 'login-password').fill('Passw0rd!');
+  await byTestId(page, 'login-button').click();
+}
 
 for (const [language, menu, entry, title, lang] of [
   ['en_US', 'Menu', 'Privacy policy', 'Privacy policy', 'en'],
@@ -22,3 +49,30 @@ for (const [language, menu, entry, title, lang] of [
     },
   );
 }
+
+journey(
+  'delete the account from the drawer: the portal deletes it, the app signs out, it signs in no more',
+  async ({ page }) => {
+    const userName = `leaving_${Date.now()}`;
+    await freshAccount(userName);
+    await openLogin(page);
+    await signIn(page, userName);
+    await frame(page).locator('#signed-in-user', { hasText: userName }).waitFor();
+    await byTestId(page, 'browser-close').click();
+    await page.getByLabel('Menu').click();
+    await byTestId(page, 'drawer-delete-account').click();
+    await byTestId(page, 'confirm-yes').click();
+    // The portal's own page asks once more, signed in as the user.
+    await frame(page).locator('#delete-confirm').click();
+    await page.getByText('Your account was deleted.').waitFor();
+    await byTestId(page, 'home-screen').waitFor();
+    assert.equal(await byTestId(page, 'browser-screen').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('UserName')), null);
+
+    await byTestId(page, 'tile-e-services').click();
+    await signIn(page, userName);
+    await byTestId(page, 'notification-banner')
+      .getByText('Invalid user name or password')
+      .waitFor();
+  },
+);

@@ -1,5 +1,5 @@
 // The scripts the in-app browser runs in its pages, as plain text builders.
-import { isSameOrigin, parseAddress } from '../lib/address';
+import { isSameOrigin, locationOrigin, parseAddress } from '../lib/address';
 
 /** A script string literal for any text: JSON plus the two line separators JSON leaves raw. */
 export function scriptLiteral(text: string): string {
@@ -107,19 +107,23 @@ export function portalLoginPath(portalBaseURL: string): string {
 }
 
 /**
- * The portal's own login page: its exact origin and path, the path's ASCII case ignored as the
+ * The page at `expected` itself: its exact origin and path, the path's ASCII case ignored as the
  * portal's server ignores it. A page address serialises non-ASCII as percent escapes, so lowering
  * the whole path lowers only ASCII letters.
  */
-export function isPortalLoginPage(pageUrl: string, portalBaseURL: string): boolean {
-  if (!isSameOrigin(pageUrl, portalBaseURL)) return false;
+export function isSamePage(pageUrl: string, expected: string): boolean {
+  if (!isSameOrigin(pageUrl, expected)) return false;
   try {
-    return (
-      parseAddress(pageUrl).path.toLowerCase() === portalLoginPath(portalBaseURL).toLowerCase()
-    );
+    return parseAddress(pageUrl).path.toLowerCase() === parseAddress(expected).path.toLowerCase();
   } catch {
     return false;
   }
+}
+
+/** The portal's own login page (see `isSamePage`). */
+export function isPortalLoginPage(pageUrl: string, portalBaseURL: string): boolean {
+  const origin = locationOrigin(portalBaseURL);
+  return origin !== '' && isSamePage(pageUrl, `${origin}${portalLoginPath(portalBaseURL)}`);
 }
 
 /**

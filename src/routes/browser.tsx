@@ -7,7 +7,14 @@ import type { RootStackParamList } from '../shell/navigation';
 import { AutoFillSession } from '../browser/auto_fill_session';
 import type { LoadFailure } from '../browser/load_failure';
 import { locationOrigin, parseAddress, siteName } from '../lib/address';
-import { autoFillScript, clutterHidingScript, isPortalLoginPage } from '../browser/page_scripts';
+import {
+  autoFillScript,
+  clutterHidingScript,
+  isPortalLoginPage,
+  isSamePage,
+} from '../browser/page_scripts';
+import { portalAddresses } from '../settings/portal_addresses';
+import { feedback } from '../shell/feedback';
 import { colors } from '../shell/theme';
 import { unlockSavedSignIn } from '../account/saved_sign_in';
 import { UserUtilities, withoutAutoLoginQuery } from '../utils/user_utilities';
@@ -27,7 +34,7 @@ export const fillRevealTimeoutMs = 10_000;
 
 /** The one screen that shows web pages. */
 export function BrowserRoute({ route, navigation }: Props) {
-  const { url, signIn = false } = route.params;
+  const { url, signIn = false, deletion = false } = route.params;
   const { t } = useTranslation();
   // The screen, and its frame, are named after the site the page is on.
   const site = siteName(url) || t('label_web_page');
@@ -98,6 +105,13 @@ export function BrowserRoute({ route, navigation }: Props) {
         setFailed({ url: pageUrl || opened.url, failure: event.failure });
       }
       if (kind !== 'finished' || !host) return;
+      // Only the screen opened to delete the account: the portal's done page signs the app
+      // out (closing this screen with every other browser screen) and says so at home.
+      if (deletion && isSamePage(pageUrl, portalAddresses.accountDeletedPage())) {
+        await UserUtilities.logout();
+        feedback.showText(t('account_deleted'));
+        return;
+      }
       const onward = session.arrived(host.depth());
       if (onward?.kind === 'leave') return navigation.goBack();
       if (onward) return host.goBack(onward.steps);
@@ -128,7 +142,7 @@ export function BrowserRoute({ route, navigation }: Props) {
       }
       setIsLoading(false);
     },
-    [session, navigation, opened.url, t, willFill],
+    [session, navigation, opened.url, t, willFill, deletion],
   );
 
   const close = (

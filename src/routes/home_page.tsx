@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
+import { ServiceEndpoints } from '../settings/service_endpoints';
 import { goldenColor, textTheme } from '../utils/globals';
 import { colors, surfaces, useLogoHeight } from '../shell/theme';
 import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
@@ -18,6 +19,7 @@ import { BehindModal } from '../widgets/overlays/behind_modal';
 import { takeFocus } from '../widgets/overlays/modal_focus';
 import { holdBackEntry } from '../widgets/overlays/back_entry';
 import { SideDrawer } from '../widgets/overlays/side_drawer';
+import { ConfirmDialog } from '../widgets/overlays/confirm_dialog';
 import { Icon } from '../widgets/icon';
 import { LargeLogo } from '../widgets/large_logo';
 import { useLanguage, useTranslation } from '../language/i18n';
@@ -71,7 +73,7 @@ export function HomeRoute() {
   const logoSize = useLogoHeight(200);
   const userName = user?.userName;
 
-  const openSignedIn = async (page: string) => {
+  const openSignedIn = async (page: string, { deletion = false } = {}) => {
     if (userName === undefined) {
       void Utils.push(navigation, { name: 'LoginRoute', params: { url: page } });
       return;
@@ -81,9 +83,10 @@ export function HomeRoute() {
     const address = UserUtilities.configureLoginURL(page, langQuery);
     void Utils.push(navigation, {
       name: 'BrowserRoute',
-      params: { url: address, signIn: true },
+      params: { url: address, signIn: true, ...(deletion && { deletion }) },
     });
   };
+  const [confirmingDeletion, setConfirmingDeletion] = useState(false);
   const openPage = (page: string) =>
     void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } });
 
@@ -198,6 +201,16 @@ export function HomeRoute() {
           />
         )}
         {userName !== undefined && (
+          <Tappable
+            style={styles.drawerEntry}
+            accessibilityRole="button"
+            onPress={() => setConfirmingDeletion(true)}
+            testID="drawer-delete-account"
+          >
+            <AppText style={textTheme.subtitle1}>{t('label_delete_account')}</AppText>
+          </Tappable>
+        )}
+        {userName !== undefined && (
           <RaisedButton
             label={t('label_logout')}
             onPress={() => void UserUtilities.logout()}
@@ -206,6 +219,21 @@ export function HomeRoute() {
           />
         )}
       </SideDrawer>
+      <ConfirmDialog
+        visible={confirmingDeletion}
+        title={t('label_delete_account')}
+        message={t('delete_account_question')}
+        confirmLabel={t('label_delete_account_confirm')}
+        cancelLabel={t('label_cancel')}
+        onCancel={() => setConfirmingDeletion(false)}
+        onConfirm={() => {
+          setConfirmingDeletion(false);
+          void closeDrawer().then(() =>
+            openSignedIn(ServiceEndpoints.accountDeletionURL, { deletion: true }),
+          );
+        }}
+        testID="delete-account-dialog"
+      />
     </View>
   );
 }

@@ -43,6 +43,9 @@ export const portalAddresses = {
   /** Ends the portal's session in the browser build, where the app cannot clear its cookie. */
   portalSignOut: (e: ServiceEndpointsRecord = ServiceEndpoints) =>
     `${e.portalBaseURL}/Pages/Logout.aspx`,
+  /** The portal's page that says an account was deleted: the deletion screen's last. */
+  accountDeletedPage: (e: ServiceEndpointsRecord = ServiceEndpoints) =>
+    `${e.portalBaseURL}/Pages/AccountDeleted.aspx`,
   forgotPassword: (langQuery: string, e: ServiceEndpointsRecord = ServiceEndpoints) =>
     `${e.portalBaseURL}/Pages/ForgotPassword.aspx?${langQuery}`,
   publicWebsite: (lang: LanguageSegment, e: ServiceEndpointsRecord = ServiceEndpoints) =>

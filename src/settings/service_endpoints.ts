@@ -10,7 +10,7 @@ export function resolveEndpoints(
   configured: SettingValues,
   origin: string,
 ): ServiceEndpointsRecord {
-  const defaults: Record<SettingName, string> = {
+  const defaults: Omit<Record<SettingName, string>, 'accountDeletionURL'> = {
     portalBaseURL: `${origin}/mobile`,
     servicesApiBaseURL: origin,
     apiKey: fixedDefaults.apiKey!,
@@ -23,7 +23,12 @@ export function resolveEndpoints(
     pushLinkKey: 'url',
     privacyPolicyURL: `${origin}/privacy`,
   };
-  return Object.freeze({ ...defaults, ...configured });
+  const portal = configured.portalBaseURL ?? defaults.portalBaseURL;
+  return Object.freeze({
+    ...defaults,
+    accountDeletionURL: `${portal}/Pages/DeleteAccount.aspx`,
+    ...configured,
+  });
 }
 
 /** The read-only settings record of every outside address, the API key and the identity provider. */

@@ -5,8 +5,11 @@ export type RootStackParamList = {
   LanguageRoute: undefined;
   HomeRoute: undefined;
   LoginRoute: { url: string };
-  /** `signIn`: `url` is a portal login address the app built, whose form the screen may fill. */
-  BrowserRoute: { url: string; signIn?: boolean };
+  /**
+   * `signIn`: `url` is a portal login address the app built, whose form the screen may fill.
+   * `deletion`: the screen deletes the account, and the portal's done page signs the app out.
+   */
+  BrowserRoute: { url: string; signIn?: boolean; deletion?: boolean };
   SignupForm: undefined;
 };
 

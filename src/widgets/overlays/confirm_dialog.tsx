@@ -1,0 +1,66 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors, surfaces } from '../../shell/theme';
+import { textTheme } from '../../utils/globals';
+import { AppText } from '../app_text';
+import { RaisedButton } from '../raised_button';
+
+interface Props {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+/**
+ * A question with two answers, drawn by the app itself so that it shows in the browser build as
+ * on devices (React Native's alert shows nothing in a browser). Back or Escape cancels.
+ */
+export function ConfirmDialog(props: Props) {
+  const { visible, title, message, confirmLabel, cancelLabel, onConfirm, onCancel } = props;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={title}
+          testID={props.testID}
+        >
+          <AppText style={textTheme.headline6} accessibilityRole="header">
+            {title}
+          </AppText>
+          <AppText style={textTheme.bodyText2}>{message}</AppText>
+          <View style={styles.buttons}>
+            <RaisedButton label={cancelLabel} onPress={onCancel} testID="confirm-cancel" />
+            <RaisedButton label={confirmLabel} onPress={onConfirm} testID="confirm-yes" />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    ...surfaces.card,
+    backgroundColor: colors.white,
+    padding: 24,
+    gap: 16,
+    maxWidth: 420,
+    alignSelf: 'stretch',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 12 },
+});
