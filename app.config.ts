@@ -46,6 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
+        // expo-screen-capture's screenshot listener, which the app does not use (it covers the
+        // app switcher's snapshot on iOS only).
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },

@@ -128,7 +128,14 @@ function checkAndroid(dir, linkHost) {
   assert.ok(permission('POST_NOTIFICATIONS'), 'POST_NOTIFICATIONS is declared');
   assert.ok(permission('INTERNET'), 'INTERNET is declared');
   assert.ok(permission('USE_BIOMETRIC'), 'USE_BIOMETRIC is declared, for the saved sign-in');
-  for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']) {
+  for (const unused of [
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'DETECT_SCREEN_CAPTURE',
+    'CAMERA',
+    'RECORD_AUDIO',
+  ]) {
     const found = permission(unused);
     assert.ok(!found || /tools:node="remove"/.test(found), `${unused} is not asked for`);
   }

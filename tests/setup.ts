@@ -15,6 +15,7 @@ jest.mock('expo-notifications/build/NotificationPermissions.types', () =>
 );
 jest.mock('expo-notifications/build/NotificationsHandler', () => require('./fakes/notifications'));
 jest.mock('expo-file-system', () => require('./fakes/documents'));
+jest.mock('expo-screen-capture', () => require('./fakes/screen_capture'));
 jest.mock('expo-sharing', () => require('./fakes/documents'));
 jest.mock('expo-application', () => ({
   __esModule: true,

@@ -25,6 +25,7 @@ import { hostFrame, WebViewHost } from '../widgets/web_view/web_view_host';
 import type { PageEvent, WebViewHandle } from '../widgets/web_view/web_view_types';
 import { Icon } from '../widgets/icon';
 import { useTranslation } from '../language/i18n';
+import { useAppSwitcherCover } from '../shell/app_switcher_cover';
 import { Tappable } from '../widgets/tappable';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
@@ -36,6 +37,8 @@ export const fillRevealTimeoutMs = 10_000;
 export function BrowserRoute({ route, navigation }: Props) {
   const { url, signIn = false, deletion = false } = route.params;
   const { t } = useTranslation();
+  // The app switcher's snapshot shows none of the page or the form.
+  useAppSwitcherCover();
   // The screen, and its frame, are named after the site the page is on.
   const site = siteName(url) || t('label_web_page');
   const [isLoading, setIsLoading] = useState(true);

@@ -8,6 +8,7 @@ import { identityProviderSignInURL, portalAddresses } from '../settings/portal_a
 import { feedback } from '../shell/feedback';
 import { textTheme } from '../utils/globals';
 import type { RootStackParamList } from '../shell/navigation';
+import { useAppSwitcherCover } from '../shell/app_switcher_cover';
 import { colors, surfaces, useLogoHeight } from '../shell/theme';
 import { offerSavedSignInProtection } from '../account/saved_sign_in';
 import { useScreenAttempt } from '../shell/screen_attempt';
@@ -31,6 +32,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoginRoute'>;
 export function LoginRoute({ route, navigation }: Props) {
   const { url } = route.params;
   const { t } = useTranslation();
+  // The app switcher's snapshot shows none of the page or the form.
+  useAppSwitcherCover();
   const language = useLanguage();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');

@@ -16,6 +16,7 @@ import {
 } from '../language/i18n';
 import { nationalities } from '../registration/nationalities';
 import * as rules from '../registration/signup_rules';
+import { useAppSwitcherCover } from '../shell/app_switcher_cover';
 import { colors } from '../shell/theme';
 import { useScreenAttempt } from '../shell/screen_attempt';
 import { Utils } from '../utils/utils';
@@ -199,6 +200,8 @@ function Header({ text }: { text: string }) {
 export function SignupForm() {
   const navigation = useNavigation();
   const { t } = useTranslation();
+  // The app switcher's snapshot shows none of the form.
+  useAppSwitcherCover();
   const language = useLanguage();
   const [form] = useState(() => new FormController());
   const [record] = useState(() => new UserModel());
