@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, I18nManager, Platform, StyleSheet } from 'react-native';
+import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDocumentLanguage, LanguageRoot } from './language/language_root';
@@ -34,6 +34,7 @@ import { preloadableScreen } from './widgets/preloadable_screen';
 import { UserUtilities } from './utils/user_utilities';
 import { ToastLayer } from './widgets/overlays/toast_layer';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+import { columnMaxWidth } from './shell/theme';
 import { StartFailure } from './widgets/start_failure';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -140,10 +141,13 @@ export function MyApp() {
             initialRouteName={langCode === undefined ? 'LanguageRoute' : 'HomeRoute'}
             screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
             // A screen that throws while it draws says so, with a way to try again and home.
+            // Each screen in a centred column, at most 600 pt wide on a tablet or a wide window.
             screenLayout={({ children, route }) => (
-              <ScreenErrorBoundary name={route.name} onHome={goHome}>
-                {children}
-              </ScreenErrorBoundary>
+              <View style={styles.column}>
+                <ScreenErrorBoundary name={route.name} onHome={goHome}>
+                  {children}
+                </ScreenErrorBoundary>
+              </View>
             )}
           >
             <Stack.Screen name="LanguageRoute" component={LanguageRoute} />
@@ -260,4 +264,5 @@ export function AppEntry({ isHeadless = false }: { isHeadless?: boolean }) {
 
 const styles = StyleSheet.create({
   canvas: { backgroundColor: '#FAFAFA' },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
 });

@@ -96,8 +96,21 @@ export const spokenOnly: ViewStyle = {
   opacity: 0,
 };
 
+/** The screens lay out in a centred column no wider than this (a tablet, a wide window). */
+export const columnMaxWidth = 600;
+
+/** The width of the screens' column in a window this wide. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, columnMaxWidth);
+}
+
+/** The column's width, following the window. */
+export function useColumnWidth(): number {
+  return columnWidth(useWindowDimensions().width);
+}
+
 export interface Scale {
-  /** Window width / 375, uncapped: screens multiply their sizes by it. */
+  /** Column width / 375, uncapped: screens multiply their sizes by it. */
   scaleFactor: number;
   /** min(width / 375, 1): the text scale of the whole app; the system setting never applies. */
   textScale: number;
@@ -118,9 +131,9 @@ export function scaleFor(width: number): Scale {
   return scale;
 }
 
-/** The scale and theme for the current window width. */
+/** The scale and theme for the current column width. */
 export function useScale(): Scale {
-  return scaleFor(useWindowDimensions().width);
+  return scaleFor(useColumnWidth());
 }
 
 /** A window at least this tall shows the logos at their full height. */

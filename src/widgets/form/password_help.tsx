@@ -1,6 +1,6 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../shell/theme';
+import { colors, useColumnWidth } from '../../shell/theme';
 import { AppText } from '../app_text';
 import { useLanguage, useTranslation } from '../../language/i18n';
 
@@ -10,7 +10,7 @@ const rows = ['one_letter', 'one_number', 'special_character', 'minimum_length',
 export function PasswordHelp() {
   const { t } = useTranslation();
   const { direction } = useLanguage();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={[styles.help, { width: width * 0.8, direction }]}>
       <AppText style={styles.helpText}>{t('help_password_rules')}</AppText>
