@@ -8,7 +8,7 @@ import { navigationRef } from '../src/shell/navigation';
 import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
 import { answerWith } from './fake_fetch';
-import { biometrics, secureValues } from './fakes/secure_store';
+import { biometrics, secureValues, type PromptAnswer } from './fakes/secure_store';
 import { iosPageLoad, webViewCalls } from './fakes/webview';
 import { moveAppTo } from './fakes/app_state';
 import { fakeMessaging } from './fakes/firebase';
@@ -49,6 +49,24 @@ async function signIn() {
     await settle();
   };
   return { offers, answer };
+}
+
+/** The portal's login page loads in a screen opened to sign in; the prompt answers `answer`. */
+async function loginFormBehindPrompt(answer: PromptAnswer) {
+  biometrics.answers = [answer];
+  const page = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
+  act(() => {
+    void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page, signIn: true } });
+  });
+  webViewCalls.reset();
+  iosPageLoad(await screen.findByTestId('webview'), page);
+  const id = /evaluationId: "([^"]+)"/.exec(webViewCalls.injected[0])![1];
+  await act(async () =>
+    fireEvent(screen.getByTestId('webview'), 'message', {
+      nativeEvent: { data: JSON.stringify({ evaluationId: id, ok: true }) },
+    }),
+  );
+  await settle();
 }
 
 describe('the offer after a sign-in', () => {
@@ -130,20 +148,7 @@ describe('a tile with the saved sign-in behind biometrics', () => {
 
   it('with the biometrics changed at the login form, signs out and closes the portal page', async () => {
     await homeProtected();
-    biometrics.answers = ['invalidated'];
-    const page = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
-    act(() => {
-      void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page, signIn: true } });
-    });
-    webViewCalls.reset();
-    iosPageLoad(await screen.findByTestId('webview'), page);
-    const id = /evaluationId: "([^"]+)"/.exec(webViewCalls.injected[0])![1];
-    await act(async () =>
-      fireEvent(screen.getByTestId('webview'), 'message', {
-        nativeEvent: { data: JSON.stringify({ evaluationId: id, ok: true }) },
-      }),
-    );
-    await settle();
+    await loginFormBehindPrompt('invalidated');
     expect(stack()).toEqual(['HomeRoute']);
     expect(webViewCalls.injected.join()).not.toContain('login-password');
     expect(await AsyncStorage.getItem('UserName')).toBeNull();
@@ -151,20 +156,7 @@ describe('a tile with the saved sign-in behind biometrics', () => {
 
   it('leaves the portal login form to the user when the prompt is cancelled there', async () => {
     await homeProtected();
-    biometrics.answers = ['cancel'];
-    const page = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
-    act(() => {
-      void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page, signIn: true } });
-    });
-    webViewCalls.reset();
-    iosPageLoad(await screen.findByTestId('webview'), page);
-    const id = /evaluationId: "([^"]+)"/.exec(webViewCalls.injected[0])![1];
-    await act(async () =>
-      fireEvent(screen.getByTestId('webview'), 'message', {
-        nativeEvent: { data: JSON.stringify({ evaluationId: id, ok: true }) },
-      }),
-    );
-    await settle();
+    await loginFormBehindPrompt('cancel');
     expect(biometrics.prompts).toHaveLength(1);
     expect(webViewCalls.injected.join()).not.toContain('login-password');
     expect(screen.queryByTestId('browser-progress')).toBeNull();
