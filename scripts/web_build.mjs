@@ -1,5 +1,5 @@
 // Builds the app's web bundle into dist/ when it is missing or was built from other sources,
-// other packages (package-lock.json) or other settings: a content hash, never file dates.
+// other packages (package-lock.json, patches/) or other settings: a content hash, never file dates.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -17,6 +17,7 @@ const sources = [
   'config',
   'package.json',
   'package-lock.json',
+  'patches',
   'babel.config.js',
   'metro.config.js',
   'scripts/precompress.mjs',

@@ -70,3 +70,46 @@ journey(
     assert.equal(await frame(page).locator('#login-password').inputValue(), '');
   },
 );
+
+// The frame's own entries (the sign-in page moving on, a link followed) share the tab's history
+// with the app's screens. A closed screen takes them all with it, and nothing brings it back.
+for (const [language, menu, closeDrawer] of [
+  ['en_US', 'Menu', 'Escape'],
+  ['ar_AE', 'القائمة', 'back'],
+] as const) {
+  journey(`${language}: a closed page stays closed, whatever its frame added`, async ({ page }) => {
+    await startIn(page, language);
+    await signIn(page, 'active_user');
+    await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+    await byTestId(page, 'browser-close').click();
+    await byTestId(page, 'home-screen').waitFor();
+    await byTestId(page, 'tile-website').click();
+    const firstTitle = (await frame(page).locator('#site-title').textContent()) ?? '';
+    await frame(page).locator('#site-next').click();
+    await frame(page).locator('#site-title', { hasNotText: firstTitle }).waitFor();
+    await byTestId(page, 'browser-close').click();
+    await byTestId(page, 'home-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    await page.getByLabel(menu).click();
+    await byTestId(page, 'drawer').waitFor();
+    if (closeDrawer === 'Escape') await page.keyboard.press('Escape');
+    else await back(page);
+    await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+    await page.getByLabel(menu).click();
+    await byTestId(page, 'drawer-scrim').click({ position: { x: 20, y: 400 } });
+    await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1200);
+    assert.equal(await byTestId(page, 'browser-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    // A change of language from the drawer lands home too, in the new language.
+    await page.getByLabel(menu).click();
+    await byTestId(page, 'drawer-change-language').click();
+    await byTestId(page, language === 'en_US' ? 'language-ar' : 'language-en').click();
+    await byTestId(page, 'home-screen').waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(await byTestId(page, 'browser-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+}
