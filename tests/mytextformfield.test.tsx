@@ -58,7 +58,9 @@ describe('MyTextFormField', () => {
 
   it('hides a secret at first and shows it after one press of the eye', () => {
     setup({ obscureText: true });
+    // Secure entry is what keeps copy and cut out of the field's selection menu, on every platform.
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('field').props.contextMenuHidden).not.toBe(true);
     expect(screen.getByLabelText('Show password')).toBeTruthy();
     fireEvent.press(screen.getByTestId('field-eye'));
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);

@@ -34,13 +34,21 @@ export const colors = {
 } as const;
 
 export interface AppTheme {
+  /** The text theme inside the app: its button style sets only the colour and inherits the rest. */
+  textTheme: TextTheme;
   raisedButton: ViewStyle;
   raisedButtonText: TextStyle;
 }
 
+const appTextTheme: TextTheme = Object.freeze<TextTheme>({
+  ...defaultTextTheme,
+  button: { color: colors.black },
+});
+
 /** `s2` is the scale factor capped at 1: the theme never grows past the reference width. */
 export function buildTheme(s2: number): AppTheme {
   return {
+    textTheme: appTextTheme,
     raisedButton: {
       backgroundColor: colors.black,
       paddingHorizontal: 20 * s2,
@@ -49,7 +57,7 @@ export function buildTheme(s2: number): AppTheme {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    raisedButtonText: { ...defaultTextTheme.button, color: colors.white },
+    raisedButtonText: { ...appTextTheme.button, color: colors.white },
   };
 }
 
