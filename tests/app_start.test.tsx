@@ -17,8 +17,10 @@ describe('first start and language choice', () => {
     expect(langCode).toBeUndefined();
     expect(countryCode).toBeUndefined();
     // Under right-to-left the first button of the row is drawn at the right edge.
-    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons).toEqual(['English', 'عَرَبِيّ']);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['English', 'عَرَبِيّ']);
+    // Each is spoken in its own language, whatever the screen's.
+    expect(buttons.map((b) => b.props.accessibilityLanguage)).toEqual(['en', 'ar']);
   });
 
   it('stores "en_US" on English and shows the home screen in English, left-to-right', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, journey } from '../support';
+import { byTestId, journey, startIn } from '../support';
 
 journey(
   'first start: Arabic language screen, choose English, home in English survives a reload',
@@ -74,3 +74,36 @@ journey(
     });
   },
 );
+
+// Each button names its language in that language, for the eye and for a screen reader.
+for (const [stored, documentLang] of [
+  [undefined, 'ar'],
+  ['en_US', 'en'],
+] as const) {
+  journey(
+    `language buttons speak their own language on a screen in ${documentLang}`,
+    async ({ page }) => {
+      if (stored) {
+        await startIn(page, stored);
+        await page.getByLabel('Menu').click();
+        await byTestId(page, 'drawer-change-language').click();
+      } else {
+        await page.goto('/');
+      }
+      await byTestId(page, 'language-screen').waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), documentLang);
+      const english = page.getByRole('button', { name: 'English' });
+      const arabic = page.getByRole('button', { name: 'عَرَبِيّ' });
+      assert.equal(await english.getAttribute('lang'), 'en');
+      assert.equal(await arabic.getAttribute('lang'), 'ar');
+      // Arabic glyphs at the Latin size look a size smaller: its label is set larger, the two
+      // buttons alike.
+      const labelSize = (button: typeof english) =>
+        button.getByText(/./).evaluate((label) => parseFloat(getComputedStyle(label).fontSize));
+      assert.ok((await labelSize(arabic)) > (await labelSize(english)) * 1.1);
+      const [englishBox, arabicBox] = [await english.boundingBox(), await arabic.boundingBox()];
+      assert.ok(englishBox && arabicBox);
+      assert.equal(Math.round(englishBox.height), Math.round(arabicBox.height));
+    },
+  );
+}

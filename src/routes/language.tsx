@@ -17,12 +17,24 @@ interface Choice {
   label: string;
   stored: string;
   locale: Locale;
+  /** The label's size: Arabic script at the Latin size reads as the smaller, secondary choice. */
+  fontSize: number;
 }
 
-// The same texts in both languages: each names its own language.
+// The same texts in both languages: each names its own language, in its own language.
 const choices: readonly Choice[] = [
-  { label: 'English', stored: 'en_US', locale: { languageCode: 'en', countryCode: 'US' } },
-  { label: 'عَرَبِيّ', stored: 'ar_AE', locale: { languageCode: 'ar', countryCode: 'AE' } },
+  {
+    label: 'English',
+    stored: 'en_US',
+    locale: { languageCode: 'en', countryCode: 'US' },
+    fontSize: 14,
+  },
+  {
+    label: 'عَرَبِيّ',
+    stored: 'ar_AE',
+    locale: { languageCode: 'ar', countryCode: 'AE' },
+    fontSize: 18,
+  },
 ];
 
 /** Lets the user pick English or Arabic; the choice is stored and the home screen replaces this. */
@@ -74,6 +86,8 @@ export function LanguageRoute() {
           <RaisedButton
             key={choice.stored}
             label={choice.label}
+            language={choice.locale.languageCode}
+            labelStyle={{ fontSize: choice.fontSize }}
             onPress={() => void choose(choice)}
             style={buttonSize}
             testID={`language-${choice.locale.languageCode}`}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useScale } from '../shell/theme';
 import { AppText } from './app_text';
@@ -9,24 +9,36 @@ interface Props {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** The label's language where it is not the screen's (see `Tappable`). */
+  language?: string;
   /** Drawn after the label, such as an icon. */
   trailing?: ReactNode;
   testID?: string;
 }
 
 /** The theme's raised button: black with white text and icon. */
-export function RaisedButton({ label, onPress, style, trailing, testID }: Props) {
+export function RaisedButton({
+  label,
+  onPress,
+  style,
+  labelStyle,
+  language,
+  trailing,
+  testID,
+}: Props) {
   const { theme } = useScale();
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      language={language}
       testID={testID}
       style={({ pressed }) => [theme.raisedButton, pressed && styles.pressed, style]}
     >
       <View style={styles.row}>
-        <AppText style={theme.raisedButtonText}>{label}</AppText>
+        <AppText style={[theme.raisedButtonText, labelStyle]}>{label}</AppText>
         {trailing}
       </View>
     </Tappable>

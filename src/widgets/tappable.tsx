@@ -22,6 +22,11 @@ type Props = Omit<PressableProps, 'style'> & {
   onKeyDown?: (event: KeyEvent) => void;
   /** The focus ring inside the control's edge, for one whose container clips what is outside. */
   ringInside?: boolean;
+  /**
+   * The language of the control's label when it differs from the screen's (a BCP 47 tag), so that
+   * a screen reader speaks it in its own voice: `lang` on the web, `accessibilityLanguage` on iOS.
+   */
+  language?: string;
 };
 
 /**
@@ -29,7 +34,7 @@ type Props = Omit<PressableProps, 'style'> & {
  * while its screen is still settling in.
  */
 export const Tappable = forwardRef<ViewInstance, Props>(function Tappable(
-  { style, onFocus, onBlur, onKeyDown, onPress, ringInside = false, ...props },
+  { style, onFocus, onBlur, onKeyDown, onPress, ringInside = false, language, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -47,7 +52,9 @@ export const Tappable = forwardRef<ViewInstance, Props>(function Tappable(
           onPress(event);
         })
       }
-      {...({ onKeyDown } as object)}
+      accessibilityLanguage={language}
+      // React Native's types list neither; react-native-web writes both onto the element.
+      {...({ onKeyDown, lang: language } as object)}
       onFocus={(event) => {
         // The ring is for the keyboard's focus; a tap or click that focuses shows none.
         setFocused(isKeyboardFocus((event.nativeEvent as { target?: unknown }).target));
