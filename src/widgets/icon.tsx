@@ -3,6 +3,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { iconFontFamily } from '../device/display/icon_font';
+import { inlineIcon } from './inline_icon';
 
 const glyphs = {
   menu: 58834,
@@ -28,11 +29,14 @@ interface Props {
 
 /** A drawn icon; its control carries the words, so screen readers skip the glyph. */
 export function Icon({ name, size, color }: Props) {
+  const inline = inlineIcon(name, size, color);
+  if (inline) return inline;
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
-      style={[styles.glyph, { fontSize: size, color }]}
+      // One em high whatever font draws it, so that nothing moves when the icon font arrives.
+      style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
