@@ -30,7 +30,10 @@ async function openBrowser(
 }
 
 const isHidden = () => StyleSheet.flatten(screen.getByTestId('webview').props.style).opacity === 0;
-const progressShown = () => screen.queryByTestId('browser-progress') !== null;
+const barShown = () => screen.queryByTestId('browser-progress') !== null;
+const circleShown = () => screen.queryByTestId('browser-initial-progress') !== null;
+/** Either spinner: the circle until the first page shows, the bar after. */
+const progressShown = () => barShown() || circleShown();
 
 /** Answers every evaluation injected so far, in order, as the page would. */
 async function answerEvaluations(ok = true) {
@@ -47,18 +50,73 @@ async function answerEvaluations(ok = true) {
 const page = (url: string, canGoBack = false) => ({ nativeEvent: { url, canGoBack } });
 
 describe('in-app browser', () => {
-  it('stays hidden with the progress showing until the first finished load', async () => {
+  it('stays hidden under the circle until the first finished load, then loads under the bar alone', async () => {
     const webView = await openBrowser(signedIn);
-    expect(progressShown()).toBe(true);
+    expect([circleShown(), barShown()]).toEqual([true, false]);
     expect(isHidden()).toBe(true);
-    expect(screen.getByTestId('browser-initial-progress')).toBeTruthy();
     act(() => fireEvent(webView, 'loadStart', page('http://localhost:8080/en/home')));
     expect(isHidden()).toBe(true);
     act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
     expect(isHidden()).toBe(false);
-    expect(progressShown()).toBe(true);
+    expect([circleShown(), barShown()]).toEqual([false, true]);
     await answerEvaluations();
     expect(progressShown()).toBe(false);
+    // A later page loads under the bar; the circle is for a screen with nothing on it.
+    act(() => fireEvent(webView, 'loadStart', page('http://localhost:8080/en/map', true)));
+    expect([circleShown(), barShown()]).toEqual([false, true]);
+  });
+
+  it.each([
+    [-1009, 'cloud-off'],
+    [-1004, 'error-outline'],
+    [-1001, 'error-outline'],
+    [-1003, 'error-outline'],
+  ])('marks a load failing with code %p with the %s icon, no spinner left', async (code, icon) => {
+    const webView = await openBrowser({ language: 'en_US' });
+    const failedAt = 'http://localhost:8080/en/home';
+    act(() => fireEvent(webView, 'loadStart', page(failedAt)));
+    act(() =>
+      fireEvent(webView, 'error', {
+        nativeEvent: { url: failedAt, code, description: '', canGoBack: false },
+      }),
+    );
+    expect(screen.getByTestId(`page-load-icon-${icon}`)).toBeTruthy();
+    expect(progressShown()).toBe(false);
+  });
+
+  it('says a first page is slow after 15 s with a retry, and shows the page when it comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const webView = await openBrowser({ language: 'ar_AE' });
+      const slowAt = 'http://localhost:8080/ar/home';
+      act(() => fireEvent(webView, 'loadStart', page(slowAt)));
+      act(() => jest.advanceTimersByTime(14_000));
+      expect(screen.queryByTestId('page-slow-notice')).toBeNull();
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText('تستغرق هذه الصفحة وقتًا أطول من المعتاد')).toBeTruthy();
+      expect(screen.getByTestId('page-load-icon-hourglass-empty')).toBeTruthy();
+      expect(progressShown()).toBe(false);
+      // The load went on, and its page replaces the notice.
+      act(() => iosPageLoad(webView, slowAt));
+      expect(screen.queryByTestId('page-slow-notice')).toBeNull();
+      expect(isHidden()).toBe(false);
+
+      // Slow again on a fresh screen: retry loads the address afresh, and waits 15 s anew.
+      act(() => navigationRef.goBack());
+      const again = await openBrowser({ language: 'en_US' });
+      act(() => fireEvent(again, 'loadStart', page(slowAt)));
+      act(() => jest.advanceTimersByTime(15_000));
+      fireEvent.press(screen.getByTestId('page-load-retry'));
+      expect(screen.queryByTestId('page-slow-notice')).toBeNull();
+      expect(circleShown()).toBe(true);
+      expect(screen.getByTestId('webview').props.source).toEqual({
+        uri: 'http://localhost:8080/en/home',
+      });
+      act(() => jest.advanceTimersByTime(14_000));
+      expect(screen.queryByTestId('page-slow-notice')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says in plain words why the page did not load, and retry loads that address afresh', async () => {
@@ -97,7 +155,8 @@ describe('in-app browser', () => {
     expect(progressShown()).toBe(true);
     webViewCalls.injected = webViewCalls.injected.slice(1);
     await answerEvaluations();
-    expect(progressShown()).toBe(false);
+    // Filled, the page stays hidden under the circle until it moves on.
+    expect([circleShown(), barShown()]).toEqual([true, false]);
   });
 
   it('keeps the login page it fills hidden until the portal has moved on, or shows it when the fill fails', async () => {

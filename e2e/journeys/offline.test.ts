@@ -1,5 +1,9 @@
 // Pages and screens that cannot be loaded say so in the app's own words, with a retry.
 
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
 import { byTestId, frame, journey, startIn } from '../support';
 
 journey(
@@ -36,5 +40,77 @@ journey(
     await page.context().setOffline(false);
     await byTestId(page, 'page-load-retry').click();
     await frame(page).locator('#site-title').waitFor();
+  },
+);
+
+const neutralIcon = 'page-load-icon-error-outline';
+
+for (const [language, refused] of [
+  ['en_US', 'Something went wrong while opening the page'],
+  ['ar_AE', 'حدث خطأ أثناء فتح الصفحة'],
+] as const) {
+  journey(
+    `${language}: a page the server refuses gets the neutral icon, not the offline cloud`,
+    async ({ page }) => {
+      await startIn(page, language);
+      await page.route(/\/(en|ar)\/home/, (route) => route.abort('connectionrefused'));
+      await byTestId(page, 'tile-website').click();
+      await byTestId(page, 'page-load-notice').waitFor();
+      await page.getByText(refused, { exact: false }).waitFor();
+      assert.equal(await byTestId(page, neutralIcon).count(), 1);
+      assert.equal(await byTestId(page, 'page-load-icon-cloud-off').count(), 0);
+      assert.equal(await spinners(page), 0);
+    },
+  );
+}
+
+/** How many busy indicators show: the circle of an empty page and the bar of a later load. */
+const spinners = async (page: Page) =>
+  (await byTestId(page, 'browser-initial-progress').count()) +
+  (await byTestId(page, 'browser-progress').count());
+
+journey(
+  'a page that draws nothing is called slow at 15 s, then given up at its limit',
+  async ({ page }) => {
+    await page.clock.install();
+    await startIn(page, 'ar_AE');
+    let answer = () => undefined as void;
+    await page.route(/\/ar\/home/, (route) =>
+      new Promise<void>((resolve) => (answer = resolve)).then(() => route.abort('timedout')),
+    );
+    await byTestId(page, 'tile-website').click();
+    await byTestId(page, 'browser-initial-progress').waitFor();
+    assert.equal(await spinners(page), 1);
+    await page.clock.fastForward(14_000);
+    assert.equal(await byTestId(page, 'page-slow-notice').count(), 0);
+    await page.clock.fastForward(1_500);
+    await byTestId(page, 'page-slow-notice').waitFor();
+    await page.getByText('تستغرق هذه الصفحة وقتًا أطول من المعتاد').waitFor();
+    assert.equal(await byTestId(page, 'page-load-icon-hourglass-empty').count(), 1);
+    assert.equal(await spinners(page), 0);
+    await page.clock.fastForward(15_000);
+    await byTestId(page, 'page-load-notice').waitFor();
+    await page.getByText('استغرق الموقع وقتًا طويلًا', { exact: false }).waitFor();
+    assert.equal(await byTestId(page, neutralIcon).count(), 1);
+    answer();
+  },
+);
+
+journey(
+  'one spinner at a time: the circle for an empty page, the bar for the next',
+  async ({ page }) => {
+    await startIn(page);
+    await byTestId(page, 'tile-website').click();
+    await frame(page).locator('#site-next').waitFor();
+    await byTestId(page, 'browser-progress').waitFor({ state: 'detached' });
+    let answer = () => undefined as void;
+    await page.route(/\/en\/trademap\.aspx/, (route) =>
+      new Promise<void>((resolve) => (answer = resolve)).then(() => route.continue()),
+    );
+    await frame(page).locator('#site-next').click();
+    await byTestId(page, 'browser-progress').waitFor();
+    assert.equal(await spinners(page), 1);
+    answer();
+    await byTestId(page, 'browser-progress').waitFor({ state: 'detached' });
   },
 );

@@ -21,6 +21,7 @@ import { UserUtilities, withoutAutoLoginQuery } from '../utils/user_utilities';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/web_view/linear_progress';
 import { PageLoadNotice } from '../widgets/web_view/page_load_notice';
+import { WebViewPlaceholder } from '../widgets/web_view/web_view_placeholder';
 import { hostFrame, WebViewHost } from '../widgets/web_view/web_view_host';
 import type { PageEvent, WebViewHandle } from '../widgets/web_view/web_view_types';
 import { Icon } from '../widgets/icon';
@@ -33,6 +34,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BrowserRoute'>;
 /** A filled login page that has not moved on by then is shown as it is. */
 export const fillRevealTimeoutMs = 10_000;
 
+/** A first page that has not finished loading by then is said to be slow, with a retry. */
+export const slowPageNoticeMs = 15_000;
+
 /** The one screen that shows web pages. */
 export function BrowserRoute({ route, navigation }: Props) {
   const { url, signIn = false, deletion = false } = route.params;
@@ -42,6 +46,9 @@ export function BrowserRoute({ route, navigation }: Props) {
   // The screen, and its frame, are named after the site the page is on.
   const site = siteName(url) || t('label_web_page');
   const [isLoading, setIsLoading] = useState(true);
+  // One spinner at a time: a circle until the first page shows, then the bar for later loads.
+  const [pageShown, setPageShown] = useState(false);
+  const [slow, setSlow] = useState(false);
   // A page that could not be loaded, and the address a retry loads afresh.
   const [failed, setFailed] = useState<{ url: string; failure: LoadFailure } | null>(null);
   const [opened, setOpened] = useState({ url, attempt: 0 });
@@ -97,11 +104,22 @@ export function BrowserRoute({ route, navigation }: Props) {
   const revealTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(revealTimer.current), []);
 
+  // Each attempt's first page: said to be slow once it has taken long, the load going on.
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    slowTimer.current = setTimeout(() => setSlow(true), slowPageNoticeMs);
+    return () => clearTimeout(slowTimer.current);
+  }, [opened.attempt]);
+
   const onPageEvent = useCallback(
     async (event: PageEvent) => {
       const { kind, url: pageUrl } = event;
       const host = webView.current;
-      if (kind === 'finished' || kind === 'failed') clearTimeout(revealTimer.current);
+      if (kind === 'finished' || kind === 'failed') {
+        clearTimeout(revealTimer.current);
+        clearTimeout(slowTimer.current);
+        setSlow(false);
+      }
       if (kind === 'started') setIsLoading(true);
       if (kind === 'failed') {
         setIsLoading(false);
@@ -165,7 +183,7 @@ export function BrowserRoute({ route, navigation }: Props) {
     <View style={styles.screen} testID="browser-screen">
       <View style={styles.top}>
         <AdaptiveAppBar title={t('label_back')} actions={[close]} heading={site} />
-        {isLoading && <LinearProgress testID="browser-progress" />}
+        {isLoading && pageShown && <LinearProgress testID="browser-progress" />}
       </View>
       <View style={styles.body}>
         <WebViewHost
@@ -175,15 +193,19 @@ export function BrowserRoute({ route, navigation }: Props) {
           title={site}
           onPageEvent={(event) => void onPageEvent(event)}
           revealsPage={(pageUrl) => !willFill(pageUrl)}
+          onRevealed={() => setPageShown(true)}
         />
-        {failed && (
+        {!pageShown && !failed && !slow && <WebViewPlaceholder />}
+        {(failed || slow) && (
           <PageLoadNotice
-            failure={failed.failure}
+            problem={failed?.failure ?? 'slow'}
             onRetry={() => {
               setFailed(null);
+              setSlow(false);
+              setPageShown(false);
               setIsLoading(true);
               setOpened((previous) => ({
-                url: forgetSignIn(failed.url),
+                url: forgetSignIn(failed?.url ?? previous.url),
                 attempt: previous.attempt + 1,
               }));
             }}

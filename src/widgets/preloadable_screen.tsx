@@ -45,7 +45,7 @@ export function preloadableScreen<P extends object>(load: () => Promise<Componen
       <View style={{ flex: 1 }}>
         {failed && (
           <PageLoadNotice
-            failure={navigator.onLine === false ? 'offline' : 'other'}
+            problem={navigator.onLine === false ? 'offline' : 'other'}
             onRetry={() => {
               setFailed(false);
               setAttempt((n) => n + 1);

@@ -5,26 +5,50 @@ import { useTranslation } from '../../language/i18n';
 import { loadFailureText, type LoadFailure } from '../../browser/load_failure';
 import { colors } from '../../shell/theme';
 import { AppText } from '../app_text';
-import { Icon } from '../icon';
+import { Icon, type IconName } from '../icon';
 import { RaisedButton } from '../raised_button';
 
-/** Over a page (or a screen) that could not be loaded: what happened, and a way to try again. */
+/** What the notice is about: a load that failed, or one still going after a long while. */
+export type PageLoadProblem = LoadFailure | 'slow';
+
+const icons: Readonly<Record<PageLoadProblem, IconName>> = {
+  // The crossed-out cloud says "offline", and only that is offline.
+  offline: 'cloud-off',
+  hostNotFound: 'error-outline',
+  refused: 'error-outline',
+  insecure: 'error-outline',
+  timedOut: 'error-outline',
+  other: 'error-outline',
+  slow: 'hourglass-empty',
+};
+
+/**
+ * Over a page (or a screen) that could not be loaded, or is slow to: what happened, and a way to
+ * try again.
+ */
 export function PageLoadNotice({
-  failure,
+  problem,
   onRetry,
 }: {
-  failure: LoadFailure;
+  problem: PageLoadProblem;
   onRetry: () => void;
 }) {
   const { t } = useTranslation();
+  const slow = problem === 'slow';
   return (
-    <View style={styles.notice} testID="page-load-notice" accessibilityRole="alert">
-      <Icon name="cloud-off" size={48} color={colors.grey} />
+    <View
+      style={styles.notice}
+      testID={slow ? 'page-slow-notice' : 'page-load-notice'}
+      accessibilityRole="alert"
+    >
+      <View testID={`page-load-icon-${icons[problem]}`}>
+        <Icon name={icons[problem]} size={48} color={colors.grey} />
+      </View>
       <AppText style={[textTheme.headline6, styles.centred]} accessibilityRole="header">
-        {t('label_page_not_loaded')}
+        {t(slow ? 'label_page_slow' : 'label_page_not_loaded')}
       </AppText>
       <AppText style={[textTheme.bodyText2, styles.centred]} testID="page-load-reason">
-        {t(loadFailureText[failure])}
+        {t(slow ? 'err_page_slow' : loadFailureText[problem])}
       </AppText>
       <RaisedButton label={t('label_retry')} onPress={onRetry} testID="page-load-retry" />
     </View>

@@ -15,7 +15,6 @@ import {
   wrapForCompletion,
   type HostFrame,
 } from '../../browser/page_scripts';
-import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 /** From inside a native web view's page, its document is the top window. */
@@ -45,7 +44,7 @@ const PageWebView = WebView as unknown as new (props: WebViewProps) => PageWebVi
  * out with the body like any view, so rotations and layout changes need no resize of our own.
  */
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, title, onPageEvent, revealsPage },
+  { url, title, onPageEvent, revealsPage, onRevealed },
   ref,
 ) {
   const webView = useRef<PageWebViewInstance>(null);
@@ -57,6 +56,13 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   // Android finishes loading its own error page after a failure: that is no page of ours.
   const failedUrl = useRef<string | null>(null);
   const [revealed, setRevealed] = useState(false);
+  const onReveal = useRef(onRevealed);
+  useEffect(() => {
+    onReveal.current = onRevealed;
+  }, [onRevealed]);
+  useEffect(() => {
+    if (revealed) onReveal.current?.();
+  }, [revealed]);
 
   useEffect(() => {
     const waiting = pending.current;
@@ -154,7 +160,6 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
   return (
     <View style={styles.body}>
-      {!revealed && <WebViewPlaceholder />}
       <PageWebView
         ref={webView}
         testID="webview"

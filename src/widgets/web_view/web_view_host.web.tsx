@@ -12,7 +12,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSameOrigin } from '../../lib/address';
 import { hostFrameAttribute, type HostFrame } from '../../browser/page_scripts';
-import { WebViewPlaceholder } from './web_view_placeholder';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 export const hostFrame: HostFrame = 'hostIframe';
@@ -37,7 +36,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 }
 
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, title, onPageEvent, revealsPage },
+  { url, title, onPageEvent, revealsPage, onRevealed },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -46,6 +45,13 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const goingBack = useRef(0);
   const loadWatch = useRef<() => void>(() => undefined);
   const [revealed, setRevealed] = useState(false);
+  const onReveal = useRef(onRevealed);
+  useEffect(() => {
+    onReveal.current = onRevealed;
+  }, [onRevealed]);
+  useEffect(() => {
+    if (revealed) onReveal.current?.();
+  }, [revealed]);
 
   useEffect(() => {
     onEvent.current = onPageEvent;
@@ -118,7 +124,6 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
 
   return (
     <View style={styles.body}>
-      {!revealed && <WebViewPlaceholder />}
       <iframe
         ref={frame}
         src={url}

@@ -28,4 +28,6 @@ export interface WebViewHostProps {
    * filled stays hidden until it has moved on. Every page is shown when this is left out.
    */
   revealsPage?(url: string): boolean;
+  /** Called once the first page shows; until then the page is hidden. */
+  onRevealed?(): void;
 }
