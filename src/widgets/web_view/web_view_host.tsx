@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
@@ -15,6 +15,7 @@ import {
   wrapForCompletion,
   type HostFrame,
 } from '../../browser/page_scripts';
+import { useRevealedState } from './revealed_state';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 /** From inside a native web view's page, its document is the top window. */
@@ -55,14 +56,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const goingBack = useRef(0);
   // Android finishes loading its own error page after a failure: that is no page of ours.
   const failedUrl = useRef<string | null>(null);
-  const [revealed, setRevealed] = useState(false);
-  const onReveal = useRef(onRevealed);
-  useEffect(() => {
-    onReveal.current = onRevealed;
-  }, [onRevealed]);
-  useEffect(() => {
-    if (revealed) onReveal.current?.();
-  }, [revealed]);
+  const { revealed, reveal } = useRevealedState(onRevealed);
 
   useEffect(() => {
     const waiting = pending.current;
@@ -88,7 +82,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     },
     canGoBack: () => canGoBack.current,
     depth: () => depth.current,
-    reveal: () => setRevealed(true),
+    reveal,
     goBack: (steps = 1) => {
       goingBack.current = steps;
       if (steps === 1) webView.current?.goBack();
@@ -184,7 +178,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
             : depth.current + 1;
           goingBack.current = 0;
           onPageEvent({ kind: 'finished', url: event.nativeEvent.url });
-          if (revealsPage?.(event.nativeEvent.url) ?? true) setRevealed(true);
+          if (revealsPage?.(event.nativeEvent.url) ?? true) reveal();
         }}
         // Only the main page's failures come here; a part of a page that fails is the page's.
         onError={(event) => {

@@ -7,11 +7,12 @@
 // browser's error page has another origin); and a page that has not loaded after a while. A host
 // that cannot be found, a refused connection or a TLS error on another origin cannot be told from
 // a page that loaded.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSameOrigin } from '../../lib/address';
 import { hostFrameAttribute, type HostFrame } from '../../browser/page_scripts';
+import { useRevealedState } from './revealed_state';
 import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 export const hostFrame: HostFrame = 'hostIframe';
@@ -44,14 +45,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const depth = useRef(0);
   const goingBack = useRef(0);
   const loadWatch = useRef<() => void>(() => undefined);
-  const [revealed, setRevealed] = useState(false);
-  const onReveal = useRef(onRevealed);
-  useEffect(() => {
-    onReveal.current = onRevealed;
-  }, [onRevealed]);
-  useEffect(() => {
-    if (revealed) onReveal.current?.();
-  }, [revealed]);
+  const { revealed, reveal } = useRevealedState(onRevealed);
 
   useEffect(() => {
     onEvent.current = onPageEvent;
@@ -89,7 +83,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     },
     canGoBack: () => depth.current > 1,
     depth: () => depth.current,
-    reveal: () => setRevealed(true),
+    reveal,
     goBack: (steps = 1) => {
       const win = frame.current?.contentWindow;
       if (!win || depth.current <= steps) return;
@@ -119,7 +113,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
       onEvent.current({ kind: 'started', url: win.location.href });
     });
     onEvent.current({ kind: 'finished', url: address });
-    if (revealsPage?.(address) ?? true) setRevealed(true);
+    if (revealsPage?.(address) ?? true) reveal();
   };
 
   return (
