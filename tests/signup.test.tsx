@@ -105,13 +105,20 @@ describe('signup form', () => {
     expect(sentUserInfo().NationalId).toBe(long);
   });
 
-  it('refuses the prompt entry of the nationality list', async () => {
+  it('refuses the prompt entry of the nationality list; a real entry chosen then clears the error', async () => {
     const { fillValid, choose, submit, requested } = await setup();
     fillValid();
     choose('nationality', 'Select your nationality');
     await submit();
     expect(requested).toHaveLength(0);
     expect(errorOf('nationality')).toBe('Please fill in this field');
+    expect(screen.getByTestId('signup-nationality').props['aria-invalid']).toBe(true);
+    // The prompt again keeps it; a country mends it at once, before any other submit.
+    choose('nationality', 'Select your nationality');
+    expect(errorOf('nationality')).toBe('Please fill in this field');
+    choose('nationality', 'Kuwait');
+    expect(errorOf('nationality')).toBeNull();
+    expect(screen.getByTestId('signup-nationality').props['aria-invalid']).toBe(false);
   });
 
   it('outside the Emirates drops the Emirates ID field and the mobile marker, and inside again restores the text', async () => {

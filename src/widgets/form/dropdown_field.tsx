@@ -1,11 +1,22 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, View, type ViewInstance } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '../../language/i18n';
 import { matchesFilter } from '../../registration/list_filter';
 import { colors, useScale, noBrowserRing } from '../../shell/theme';
 import { AppText } from '../app_text';
 import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';
+import { optionHeight, optionLineHeight, placeList, type Rect } from './list_placement';
 import { Icon } from '../icon';
 import { OutsideTap } from '../overlays/outside_tap';
 import { takeFocus } from '../overlays/modal_focus';
@@ -34,10 +45,18 @@ interface Props<V> {
 const shownLength = 40;
 const rowHeight = 48;
 const rowsInSheet = 10;
+// The open list's own measures, for its placement and its rows' expected heights.
+const sheetWidth = 320;
+const sheetPadding = 8;
+const filterBlock = 52;
+const optionInset = 16;
+const checkSpace = 28;
 
 /**
  * A drop-down form field: the closed box shows the choice cut to 40 characters; the open list
- * shows the entries in full, opens at the chosen one (marked), and draws only the rows in view.
+ * sits at the box, shows the entries in full (a long one wraps), opens at the chosen one
+ * (marked), and draws only the rows in view. From the keyboard: the arrow keys, Home and End
+ * move along the list, Enter chooses (in the filter, the first match), Escape closes.
  */
 export function DropdownField<V>({
   items,
@@ -65,19 +84,73 @@ export function DropdownField<V>({
     [items, typed],
   );
   const chosenIndex = listed.findIndex((item) => item.value === selected);
+
+  const { rtl } = useLanguage();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [anchor, setAnchor] = useState<Rect | null>(null);
+  // Placed once the box has been measured; until then it is drawn, unseen, in the middle.
+  const placement = useMemo(() => {
+    if (!anchor) return null;
+    const area = {
+      x: insets.left,
+      y: insets.top,
+      width: window.width - insets.left - insets.right,
+      height: window.height - insets.top - insets.bottom,
+    };
+    const textWidth = Math.min(sheetWidth, area.width) - 2 * optionInset - checkSpace;
+    // Sized by the whole list, not the filtered one: the list keeps its place while filtering.
+    const rows = items.reduce((sum, item) => sum + optionHeight(item.text, textWidth), 0);
+    const height =
+      2 * sheetPadding +
+      (filterHint !== undefined ? filterBlock : 0) +
+      Math.min(rows, rowsInSheet * rowHeight);
+    return placeList(anchor, area, { width: sheetWidth, height }, rtl);
+  }, [anchor, insets, window.width, window.height, items, filterHint, rtl]);
+
+  const textWidth = (placement?.width ?? sheetWidth) - 2 * optionInset - checkSpace;
+  const offsets = useMemo(() => {
+    const starts = [0];
+    for (const item of listed)
+      starts.push(starts[starts.length - 1] + optionHeight(item.text, textWidth));
+    return starts;
+  }, [listed, textWidth]);
+
+  const list = useRef<FlatList<DropdownItem<V>>>(null);
+  const rows = useRef(new Map<number, ViewInstance>());
+  const filter = useRef<TextInputInstance>(null);
+  // The row with the keyboard's focus, or -1 for the filter (or none).
+  const focusedIndex = useRef(-1);
+  const focusRow = (index: number) => {
+    if (listed.length === 0) return;
+    const target = Math.min(Math.max(index, 0), listed.length - 1);
+    list.current?.scrollToIndex({ index: target, animated: false, viewPosition: 0.5 });
+    // A row scrolled into view is drawn a few frames later.
+    const focusWhenDrawn = (framesLeft: number) => {
+      const row = rows.current.get(target);
+      if (row) takeFocus(row);
+      else if (framesLeft > 0) requestAnimationFrame(() => focusWhenDrawn(framesLeft - 1));
+    };
+    focusWhenDrawn(30);
+  };
+
   // Opened without a filter box, the list gives the focus to the chosen entry (or the first).
-  const focusedRow = useRef<ViewInstance | null>(null);
   useEffect(() => {
     if (!open || filterHint !== undefined) return;
-    const timer = setTimeout(() => takeFocus(focusedRow.current), 0);
+    const timer = setTimeout(
+      () => takeFocus(rows.current.get(Math.max(chosenIndex, 0)) ?? null),
+      0,
+    );
     return () => clearTimeout(timer);
-  }, [open, filterHint]);
+  }, [open, filterHint, chosenIndex]);
 
   const box = useRef<ViewInstance>(null);
   const listId = `${useId()}-list`;
   const openList = () => {
     setTyped('');
+    setAnchor(null);
     setOpen(true);
+    box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   // Closed, the list gives the focus back to its field.
   const closeList = () => {
@@ -94,6 +167,19 @@ export function DropdownField<V>({
     if (!['Enter', ' ', 'ArrowDown'].includes(event.nativeEvent.key)) return;
     event.preventDefault();
     openList();
+  };
+  // Keys inside the open list, from the filter or a row.
+  const onListKeyDown = (event: KeyEvent) => {
+    const key = event.nativeEvent.key;
+    const at = focusedIndex.current;
+    if (key === 'Escape') closeList();
+    else if (key === 'ArrowDown') focusRow(at + 1);
+    else if (key === 'ArrowUp' && at <= 0 && filterHint !== undefined) takeFocus(filter.current);
+    else if (key === 'ArrowUp') focusRow(at - 1);
+    else if ((key === 'Home' || key === 'End') && at >= 0)
+      focusRow(key === 'Home' ? 0 : listed.length - 1);
+    else return;
+    event.preventDefault();
   };
 
   return (
@@ -134,11 +220,40 @@ export function DropdownField<V>({
               onPress={closeList}
               testID={testID && `${testID}-outside`}
             />
-            <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+            <View
+              style={[
+                styles.sheet,
+                placement
+                  ? {
+                      position: 'absolute',
+                      left: placement.x,
+                      top: placement.y,
+                      width: placement.width,
+                      height: placement.height,
+                    }
+                  : styles.unplaced,
+              ]}
+              onStartShouldSetResponder={() => true}
+              {...({ onKeyDown: onListKeyDown } as object)}
+            >
               {filterHint !== undefined && (
                 <AppTextInput
+                  ref={filter}
                   value={typed}
-                  onChangeText={setTyped}
+                  onChangeText={(text) => {
+                    rows.current.clear();
+                    setTyped(text);
+                  }}
+                  onFocus={() => {
+                    focusedIndex.current = -1;
+                  }}
+                  // A text field keeps its keys to itself (react-native-web stops them there).
+                  onKeyPress={onListKeyDown}
+                  // Enter (the keyboard's done key) takes the first entry that matches.
+                  onSubmitEditing={() => {
+                    if (listed.length > 0) choose(listed[0]);
+                  }}
+                  submitBehavior="submit"
                   placeholder={filterHint}
                   placeholderTextColor={colors.grey}
                   accessibilityLabel={filterHint}
@@ -159,17 +274,23 @@ export function DropdownField<V>({
                 </AppText>
               )}
               <FlatList
+                ref={list}
                 data={listed}
                 keyExtractor={(item) => item.text}
                 // React Native's types lack the listbox role that react-native-web draws.
                 {...({ role: 'listbox' } as object)}
                 nativeID={listId}
                 aria-label={accessibilityLabel}
+                // A guess from each entry's length: it places the rows to draw and the scroll to
+                // the chosen one; the rows themselves take the height their text needs.
                 getItemLayout={(_data, index) => ({
-                  length: rowHeight,
-                  offset: rowHeight * index,
+                  length: offsets[index + 1] - offsets[index],
+                  offset: offsets[index],
                   index,
                 })}
+                onScrollToIndexFailed={({ index }) =>
+                  list.current?.scrollToOffset({ offset: offsets[index], animated: false })
+                }
                 // A list longer than the sheet opens scrolled to the chosen entry.
                 initialScrollIndex={
                   chosenIndex > 0 && listed.length > rowsInSheet ? chosenIndex : undefined
@@ -177,20 +298,19 @@ export function DropdownField<V>({
                 keyboardShouldPersistTaps="handled"
                 renderItem={({ item, index }) => {
                   const isChosen = item.value === selected;
-                  const takesFocus = chosenIndex >= 0 ? isChosen : index === 0;
                   return (
                     <Tappable
-                      ref={
-                        takesFocus
-                          ? (row) => {
-                              focusedRow.current = row;
-                            }
-                          : undefined
-                      }
+                      ref={(row) => {
+                        if (row) rows.current.set(index, row);
+                        else if (rows.current.get(index) === row) rows.current.delete(index);
+                      }}
                       role="option"
                       aria-selected={isChosen}
                       accessibilityLabel={item.text}
                       accessibilityState={{ selected: isChosen }}
+                      onFocus={() => {
+                        focusedIndex.current = index;
+                      }}
                       onPress={() => choose(item)}
                       // An option is not a button to the browser: Enter and Space choose it.
                       onKeyDown={(event) => {
@@ -207,8 +327,7 @@ export function DropdownField<V>({
                       testID={testID && `${testID}-option`}
                     >
                       <AppText
-                        style={[styles.text, isChosen && styles.chosenText]}
-                        numberOfLines={1}
+                        style={[styles.text, styles.optionText, isChosen && styles.chosenText]}
                       >
                         {item.text}
                       </AppText>
@@ -238,8 +357,16 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 16, color: colors.black },
   noMatch: { flex: 0, padding: 16, color: colors.grey, textAlign: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: colors.white, borderRadius: 6, maxHeight: '80%', paddingVertical: 8 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: sheetPadding },
+  // Before its box is measured: in the middle and not yet seen.
+  unplaced: {
+    alignSelf: 'center',
+    marginTop: '20%',
+    width: sheetWidth,
+    maxHeight: '80%',
+    opacity: 0,
+  },
   filter: {
     marginHorizontal: 12,
     marginBottom: 8,
@@ -252,12 +379,14 @@ const styles = StyleSheet.create({
     borderColor: colors.golden,
   },
   option: {
-    height: rowHeight,
+    minHeight: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: optionInset,
+    paddingVertical: 12,
     gap: 8,
   },
+  optionText: { lineHeight: optionLineHeight },
   chosen: { backgroundColor: 'rgba(182,138,53,0.12)' },
   chosenText: { fontWeight: 'bold' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },

@@ -51,7 +51,10 @@ export function Form({
 interface FieldOptions<V> {
   rule: FieldRule<V>;
   initialValue?: V | null;
-  /** Validate after each change the user makes (otherwise only when the form validates). */
+  /**
+   * Validate after each change the user makes; otherwise only when the form validates, and on a
+   * change while an error shows.
+   */
   validateOnUserInteraction: boolean;
 }
 
@@ -64,7 +67,7 @@ export function useFormField<V>({
   const form = useContext(FormContext);
   const [value, setValue] = useState<V | null>(initialValue);
   const [error, setError] = useState<string | null>(null);
-  const current = useRef({ value, rule, interacted: false });
+  const current = useRef({ value, rule, interacted: false, failed: false });
   useEffect(() => {
     current.current.value = value;
     current.current.rule = rule;
@@ -72,6 +75,7 @@ export function useFormField<V>({
 
   const validate = useCallback(() => {
     const result = current.current.rule(current.current.value);
+    current.current.failed = result !== null;
     setError(result);
     return result === null;
   }, []);
@@ -83,7 +87,9 @@ export function useFormField<V>({
       current.current.value = next;
       current.current.interacted = true;
       setValue(next);
-      if (validateOnUserInteraction) validate();
+      // A field that shows an error checks its rule again on a change, so that mending it takes
+      // the error away even where the rule otherwise waits for the whole form.
+      if (validateOnUserInteraction || current.current.failed) validate();
     },
     [validate, validateOnUserInteraction],
   );

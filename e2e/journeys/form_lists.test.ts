@@ -1,0 +1,114 @@
+// The registration form's lists and errors, by pointer and by keyboard, in both languages.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, journey, openSignup } from '../support';
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+
+// The app moves the focus itself (into a list that opens, back to its box): a key counts once
+// the frame after it has run.
+const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+  await settled(page);
+}
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+
+for (const [language, search, long] of [
+  ['en_US', 'congo', 'Congo, Democratic Republic Of (Was Zaire)'],
+  ['ar_AE', 'الكونغو', 'جمهورية الكونغو الديمقراطيه (زائير كان)'],
+] as const) {
+  journey(
+    `${language} at 360 px: the nationality list holds still while filtered and shows long names whole`,
+    async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openSignup(page, language);
+      await byTestId(page, 'signup-nationality').click();
+      const filter = byTestId(page, 'signup-nationality-filter');
+      await filter.waitFor();
+      const opened = await filter.boundingBox();
+      for (let end = 1; end <= search.length; end++) {
+        await filter.fill(search.slice(0, end));
+        await settled(page);
+        assert.deepEqual(await filter.boundingBox(), opened, `after "${search.slice(0, end)}"`);
+      }
+      const option = byTestId(page, 'signup-nationality-option').filter({ hasText: long });
+      const text = option.getByText(long, { exact: true });
+      // Whole, wrapped where it needs more than a line: nothing cut off at its end.
+      const cut = await text.evaluate(
+        (element) =>
+          element.scrollWidth > element.clientWidth ||
+          getComputedStyle(element).textOverflow === 'ellipsis',
+      );
+      assert.equal(cut, false);
+      await text.click();
+      await page
+        .locator('[data-testid="signup-nationality-value"]', { hasText: long.slice(0, 40) })
+        .waitFor();
+    },
+  );
+
+  journey(`${language}: the lists by keyboard alone`, async ({ page }) => {
+    await openSignup(page, language);
+    const box = byTestId(page, 'signup-nationality');
+    await box.click();
+    const byPointer = await byTestId(page, 'signup-nationality-filter').boundingBox();
+    await press(page, 'Escape');
+    await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
+    assert.equal(await focusedTestId(page), 'signup-nationality');
+
+    // Opened from the keyboard, it sits where the pointer opened it.
+    await press(page, 'ArrowDown');
+    assert.equal(await focusedTestId(page), 'signup-nationality-filter');
+    assert.deepEqual(await byTestId(page, 'signup-nationality-filter').boundingBox(), byPointer);
+    const options = byTestId(page, 'signup-nationality-option');
+    const first = await options.nth(0).textContent();
+    const second = await options.nth(1).textContent();
+    await press(page, 'ArrowDown');
+    assert.equal(await focusedText(page), first);
+    await press(page, 'ArrowDown');
+    assert.equal(await focusedText(page), second);
+    await press(page, 'End');
+    // The last row is drawn first, a few frames on.
+    await page.waitForFunction((shown) => document.activeElement?.textContent !== shown, second);
+    const last = await focusedText(page);
+    assert.notEqual(last, second);
+    await press(page, 'Home');
+    assert.equal(await focusedText(page), first);
+    await press(page, 'ArrowDown');
+    // Enter takes the entry with the focus, and the focus goes back to the box.
+    await press(page, 'Enter');
+    await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'signup-nationality-value').textContent(), second);
+    assert.equal(await focusedTestId(page), 'signup-nationality');
+
+    // Enter in the filter takes the first match.
+    await press(page, 'Enter');
+    await page.keyboard.type(language === 'en_US' ? 'kuw' : 'الكوي');
+    await press(page, 'Enter');
+    await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
+    assert.equal(
+      (await byTestId(page, 'signup-nationality-value').textContent())?.trim(),
+      language === 'en_US' ? 'Kuwait' : 'الكويت',
+    );
+
+    // The residence list: Down opens it at the chosen entry, Down moves, Enter takes.
+    await byTestId(page, 'signup-residence').focus();
+    await press(page, 'ArrowDown');
+    await press(page, 'ArrowDown');
+    await press(page, 'Enter');
+    await byTestId(page, 'signup-residence-option').first().waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'signup-emirates-id').count(), 0);
+    assert.equal(await focusedTestId(page), 'signup-residence');
+  });
+}
