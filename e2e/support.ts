@@ -82,6 +82,21 @@ export async function recordsSince<T>(what: PortalRecords, taken: number): Promi
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** The test id of the element that has the keyboard focus (or of the nearest one around it). */
+export const focusedTestId = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+
+/**
+ * The app moves the focus itself at times (into a list that opens, back to its field): a step
+ * counts once the frame after it has run.
+ */
+export const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+
 /** The in-app browser's page. */
 export const frame = (page: Page) => page.frameLocator('[data-testid="webview"]');
 

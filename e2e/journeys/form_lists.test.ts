@@ -3,19 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, journey, openSignup } from '../support';
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() =>
-    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
-  );
-
-// The app moves the focus itself (into a list that opens, back to its box): a key counts once
-// the frame after it has run.
-const settled = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+import { byTestId, focusedTestId, journey, openSignup, settled } from '../support';
 
 async function press(page: Page, key: string) {
   await page.keyboard.press(key);

@@ -3,19 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, frame, journey, startIn } from '../support';
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() =>
-    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
-  );
-
-// The app moves the focus itself at times (into a list that opens, back to its field): a step
-// counts once the frame after it has run.
-const settled = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+import { byTestId, focusedTestId, frame, journey, settled, startIn } from '../support';
 
 /** Presses Tab until the element with `testId` has the focus. */
 async function tabTo(page: Page, testId: string, limit = 30) {
