@@ -49,6 +49,28 @@ for (const language of ['en_US', 'ar_AE'] as const) {
   );
 }
 
+// The login screen's two links are links to a screen reader, and Enter or Space follows them.
+for (const [language, key] of [
+  ['en_US', 'Enter'],
+  ['ar_AE', ' '],
+] as const) {
+  journey(`${language}: the login screen's links answer the keyboard`, async ({ page }) => {
+    await startIn(page, language);
+    await tabTo(page, 'tile-e-services');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'login-signup');
+    assert.equal(await byTestId(page, 'login-signup').getAttribute('role'), 'link');
+    await page.keyboard.press(key);
+    await byTestId(page, 'signup-screen').waitFor();
+    await page.goBack();
+    await byTestId(page, 'tile-e-services').click();
+    await tabTo(page, 'login-forgot-password');
+    assert.equal(await byTestId(page, 'login-forgot-password').getAttribute('role'), 'link');
+    await page.keyboard.press(key === ' ' ? 'Enter' : ' ');
+    await byTestId(page, 'browser-screen').waitFor();
+  });
+}
+
 journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {
   await startIn(page, 'en_US');
   await tabTo(page, 'tile-e-services');
@@ -99,7 +121,13 @@ journey(
     await tabTo(page, 'signup-gender-m', 3);
     await page.keyboard.press('ArrowLeft');
     assert.equal(await byTestId(page, 'signup-gender-f').getAttribute('aria-checked'), 'true');
-    await tabTo(page, 'signup-nationality', 3);
+    assert.equal(await focusedTestId(page), 'signup-gender-f');
+    // One stop for the group: the next Tab leaves it.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedTestId(page), 'signup-nationality');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedTestId(page), 'signup-gender-f');
+    await tabTo(page, 'signup-nationality', 1);
     await page.keyboard.press('ArrowDown');
     // The filter box takes the focus as the list opens.
     await byTestId(page, 'signup-nationality-filter').waitFor();

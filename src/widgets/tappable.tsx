@@ -1,6 +1,7 @@
 import { forwardRef, useState } from 'react';
 import {
   Pressable,
+  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewInstance,
@@ -38,23 +39,35 @@ export const Tappable = forwardRef<ViewInstance, Props>(function Tappable(
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const press =
+    onPress &&
+    ((event: GestureResponderEvent) => {
+      // Test renderers and some keyboards press with no event at all.
+      const { pageX, pageY } = event?.nativeEvent ?? {};
+      if (pressBlocked(pageX, pageY)) return;
+      pressed(pageX, pageY);
+      onPress(event);
+    });
+  const isLink = props.accessibilityRole === 'link' || props.role === 'link';
+  const keyDown = (event: KeyEvent) => {
+    onKeyDown?.(event);
+    // react-native-web leaves Enter on a link to the browser, which clicks only a real anchor:
+    // a link drawn as a view would never answer it. Space presses it too, as it does a button.
+    const key = event.nativeEvent.key;
+    if (!isLink || !press || (key !== 'Enter' && key !== ' ')) return;
+    event.preventDefault();
+    press(event as unknown as GestureResponderEvent);
+  };
   return (
     <Pressable
       ref={ref}
       {...props}
-      onPress={
-        onPress &&
-        ((event) => {
-          // Test renderers and some keyboards press with no event at all.
-          const { pageX, pageY } = event?.nativeEvent ?? {};
-          if (pressBlocked(pageX, pageY)) return;
-          pressed(pageX, pageY);
-          onPress(event);
-        })
-      }
+      onPress={press}
+      // react-native-web's Pressable makes every one a Tab stop; `focusable` false takes it out.
+      tabIndex={props.focusable === false ? -1 : undefined}
       accessibilityLanguage={language}
       // React Native's types list neither; react-native-web writes both onto the element.
-      {...({ onKeyDown, lang: language } as object)}
+      {...({ onKeyDown: onKeyDown || isLink ? keyDown : undefined, lang: language } as object)}
       onFocus={(event) => {
         // The ring is for the keyboard's focus; a tap or click that focuses shows none.
         setFocused(isKeyboardFocus((event.nativeEvent as { target?: unknown }).target));
