@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, focusedTestId, journey, openSignup, settled } from '../support';
+import {
+  byTestId,
+  chooseNationality,
+  fillSignup,
+  focusedTestId,
+  journey,
+  openSignup,
+  settled,
+} from '../support';
 
 async function press(page: Page, key: string) {
   await page.keyboard.press(key);
@@ -99,4 +107,38 @@ for (const [language, search, long] of [
     assert.equal(await byTestId(page, 'signup-emirates-id').count(), 0);
     assert.equal(await focusedTestId(page), 'signup-residence');
   });
+}
+
+/** Whether the element is wholly inside the window. */
+async function inView(page: Page, testId: string) {
+  const box = await byTestId(page, testId).boundingBox();
+  const window = page.viewportSize();
+  return !!box && !!window && box.y >= 0 && box.y + box.height <= window.height;
+}
+
+for (const language of ['en_US', 'ar_AE'] as const) {
+  journey(
+    `${language}: a failed submit takes the user to the first field in error`,
+    async ({ page }) => {
+      await openSignup(page, language);
+      await fillSignup(page, 'errors_user', 'errors@example.com');
+      await byTestId(page, 'signup-last-name').fill('');
+      await byTestId(page, 'signup-mobile').fill('12');
+      await byTestId(page, 'signup-button').click();
+      await settled(page);
+      assert.equal(await focusedTestId(page), 'signup-last-name');
+      assert.equal(await byTestId(page, 'signup-last-name').getAttribute('aria-invalid'), 'true');
+      assert.ok(await inView(page, 'signup-last-name'));
+
+      // Mended, the next failed submit goes on to the next field in error, a list among them.
+      await byTestId(page, 'signup-last-name').fill('Ali');
+      await byTestId(page, 'signup-mobile').fill('971501234567');
+      await byTestId(page, 'signup-button').click();
+      await settled(page);
+      assert.equal(await focusedTestId(page), 'signup-nationality');
+      assert.ok(await inView(page, 'signup-nationality'));
+      await chooseNationality(page, language === 'en_US' ? 'Kuwait' : 'الكويت');
+      assert.equal(await byTestId(page, 'signup-nationality-error').count(), 0);
+    },
+  );
 }

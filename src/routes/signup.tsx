@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import { UserModel } from '../models/user';
 import { register } from '../registration/registration';
@@ -24,6 +32,7 @@ import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
 import { DropdownField } from '../widgets/form/dropdown_field';
 import { Form, FormController } from '../widgets/form/form';
+import { revealField } from '../widgets/form/reveal_field';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';
 import { MyTextFormField } from '../widgets/mytextformfield';
 import { PasswordHelp } from '../widgets/form/password_help';
@@ -187,6 +196,16 @@ const secretFields: readonly TextField[] = [
 
 const allFields = [...accountFields, emiratesIdField, mobileField, ...secretFields];
 
+/** Every field in the order the form shows it, the lists among them. */
+const formOrder: readonly string[] = [
+  ...accountFields.map((field) => field.name),
+  'residence',
+  emiratesIdField.name,
+  mobileField.name,
+  'nationality',
+  ...secretFields.map((field) => field.name),
+];
+
 function Header({ text }: { text: string }) {
   return (
     <AppText style={styles.bold}>
@@ -214,14 +233,23 @@ export function SignupForm() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const attempt = useScreenAttempt({ abortOnLeave: false });
   const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
+  const scroll = useRef<ScrollViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
 
   const context: RuleContext = { record, controllers, t };
   const nationalityList = nationalities.get(language.segment) ?? [];
   const inside = record.IsInsideUAE;
 
   const submit = async () => {
+    if (!form.validate()) {
+      // Taken to the first field in error, which says what is wrong with it.
+      const first = form.firstFailed(formOrder);
+      if (first) revealField(first, content.current, scroll.current);
+      else Keyboard.dismiss();
+      return;
+    }
     Keyboard.dismiss();
-    if (!form.validate() || !attempt.begin()) return;
+    if (!attempt.begin()) return;
     // The request goes out first; the overlay is drawn while it is on its way.
     const answer = register(record, language.code);
     const overlay = Utils.showLoading();
@@ -263,6 +291,7 @@ export function SignupForm() {
     return (
       <MyTextFormField
         key={field.name}
+        name={field.name}
         ref={(input) => {
           inputs.current[field.name] = input;
         }}
@@ -291,9 +320,13 @@ export function SignupForm() {
   return (
     <View style={styles.screen} testID="signup-screen">
       <AdaptiveAppBar heading={t('label_signup')} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form controller={form}>
-          <View style={styles.column}>
+          <View ref={content} style={styles.column}>
             <IdentityProviderButton
               imageName={t('signup_button_uae_pass')}
               label={t('label_signup_uae_pass')}
@@ -308,6 +341,7 @@ export function SignupForm() {
             <AppText style={[textTheme.caption, styles.or]}>{t('label_or')}</AppText>
             {accountFields.map(textField)}
             <DropdownField
+              name="residence"
               items={[
                 { value: true, text: t('label_inside_emirates') },
                 { value: false, text: t('label_outside_emirates') },
@@ -336,6 +370,7 @@ export function SignupForm() {
             />
             <Header text={t('label_nationality')} />
             <DropdownField
+              name="nationality"
               items={nationalityList.map((text) => ({ value: text, text }))}
               // The record keeps the trimmed text; the closed box still shows the entry it came from.
               selected={nationalityList.find((entry) => entry.trim() === record.NationalId) ?? null}

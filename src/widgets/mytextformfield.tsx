@@ -1,5 +1,11 @@
-import { forwardRef, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
+import { forwardRef, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import { goldenColor } from '../utils/globals';
 import { colors, noBrowserRing } from '../shell/theme';
@@ -11,6 +17,8 @@ import { VisibilityToggle } from './form/visibility_toggle';
 import type { TextController } from './form/text_controller';
 
 interface Props {
+  /** The field's name in its form, for a failed validation to find it. */
+  name?: string;
   controller: TextController;
   hint?: string;
   label: string;
@@ -31,6 +39,7 @@ interface Props {
 /** A labelled, outlined text field of a form, with its own error text under it. */
 export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyTextFormField(
   {
+    name,
     controller,
     hint,
     label,
@@ -46,10 +55,21 @@ export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyT
   },
   ref,
 ) {
+  const outer = useRef<ViewInstance>(null);
+  const input = useRef<TextInputInstance | null>(null);
+  const setInput = (node: TextInputInstance | null) => {
+    input.current = node;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  };
   const field = useFormField<string>({
     rule: validator,
     initialValue: valueFromController && controller.text !== '' ? controller.text : null,
     validateOnUserInteraction: true,
+    target:
+      name === undefined
+        ? undefined
+        : { name, view: () => outer.current, focus: () => input.current?.focus() },
   });
   const [shown, setShown] = useState(!obscureText);
   const [focused, setFocused] = useState(false);
@@ -72,7 +92,7 @@ export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyT
   const errorId = testID && `${testID}-error`;
 
   return (
-    <View style={[styles.field, helpOpen && styles.raised]}>
+    <View ref={outer} style={[styles.field, helpOpen && styles.raised]}>
       <View style={styles.labelLine}>
         <AppText style={styles.label}>
           {label}
@@ -86,7 +106,7 @@ export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyT
       </View>
       <View style={[styles.outline, { borderColor }]}>
         <AppTextInput
-          ref={ref}
+          ref={setInput}
           style={[styles.input, noBrowserRing]}
           value={controller.text}
           placeholder={hint}

@@ -28,6 +28,8 @@ export interface DropdownItem<V> {
 }
 
 interface Props<V> {
+  /** The field's name in its form, for a failed validation to find it. */
+  name?: string;
   items: readonly DropdownItem<V>[];
   /** The entry shown as chosen, or null for none. */
   selected: V | null;
@@ -59,6 +61,7 @@ const checkSpace = 28;
  * move along the list, Enter chooses (in the filter, the first match), Escape closes.
  */
 export function DropdownField<V>({
+  name,
   items,
   selected,
   onChanged,
@@ -72,10 +75,16 @@ export function DropdownField<V>({
   const { scaleFactor } = useScale();
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
+  const outer = useRef<ViewInstance>(null);
+  const box = useRef<ViewInstance>(null);
   const field = useFormField<V>({
     rule: validator,
     initialValue: selected,
     validateOnUserInteraction,
+    target:
+      name === undefined
+        ? undefined
+        : { name, view: () => outer.current, focus: () => takeFocus(box.current) },
   });
   const chosen = items.find((item) => item.value === selected);
   const shown = chosen ? chosen.text.slice(0, shownLength) : '';
@@ -144,7 +153,6 @@ export function DropdownField<V>({
     return () => clearTimeout(timer);
   }, [open, filterHint, chosenIndex]);
 
-  const box = useRef<ViewInstance>(null);
   const listId = `${useId()}-list`;
   const openList = () => {
     setTyped('');
@@ -183,7 +191,7 @@ export function DropdownField<V>({
   };
 
   return (
-    <View>
+    <View ref={outer}>
       <Tappable
         ref={box}
         accessibilityRole="combobox"

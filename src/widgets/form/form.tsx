@@ -9,15 +9,27 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewInstance } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { AppText } from '../app_text';
 
 export type FieldRule<V> = (value: V | null) => string | null;
 
+/** Where a field is, so that a failed validation can take the user to it. */
+export interface FieldTarget {
+  /** The field's name in its form's order (see `firstFailed`). */
+  name: string;
+  /** The field's whole view, label and error included. */
+  view(): ViewInstance | null;
+  /** Gives the field the focus (the keyboard's, or the screen reader's). */
+  focus(): void;
+}
+
 interface RegisteredField {
   validate(): boolean;
+  failed(): boolean;
+  target?: FieldTarget;
 }
 
 export class FormController {
@@ -33,6 +45,18 @@ export class FormController {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
     return valid;
+  }
+
+  /** The first field in `order` whose last check failed; a field left out of it comes last. */
+  firstFailed(order: readonly string[]): FieldTarget | undefined {
+    const rank = (target: FieldTarget) => {
+      const at = order.indexOf(target.name);
+      return at < 0 ? order.length : at;
+    };
+    const failed = [...this.fields]
+      .filter((field) => field.failed())
+      .flatMap((field) => (field.target ? [field.target] : []));
+    return failed.sort((a, b) => rank(a) - rank(b))[0];
   }
 }
 
@@ -56,6 +80,7 @@ interface FieldOptions<V> {
    * change while an error shows.
    */
   validateOnUserInteraction: boolean;
+  target?: FieldTarget;
 }
 
 /** A form field's state: its value, its error text, and its change handling. */
@@ -63,14 +88,16 @@ export function useFormField<V>({
   rule,
   initialValue = null,
   validateOnUserInteraction,
+  target,
 }: FieldOptions<V>) {
   const form = useContext(FormContext);
   const [value, setValue] = useState<V | null>(initialValue);
   const [error, setError] = useState<string | null>(null);
-  const current = useRef({ value, rule, interacted: false, failed: false });
+  const current = useRef({ value, rule, interacted: false, failed: false, target });
   useEffect(() => {
     current.current.value = value;
     current.current.rule = rule;
+    current.current.target = target;
   });
 
   const validate = useCallback(() => {
@@ -80,7 +107,17 @@ export function useFormField<V>({
     return result === null;
   }, []);
 
-  useEffect(() => form?.register({ validate }), [form, validate]);
+  useEffect(
+    () =>
+      form?.register({
+        validate,
+        failed: () => current.current.failed,
+        get target() {
+          return current.current.target;
+        },
+      }),
+    [form, validate],
+  );
 
   const didChange = useCallback(
     (next: V | null) => {
