@@ -53,3 +53,31 @@ for (const language of ['en_US', 'ar_AE'] as const) {
     },
   );
 }
+
+for (const [language, width, height] of [
+  ['en_US', 844, 390],
+  ['ar_AE', 844, 390],
+  ['en_US', 568, 320],
+] as const) {
+  journey(
+    `${language} at ${width} × ${height}: the password help shows whole, and a tap on the app bar closes it`,
+    async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openSignup(page, language);
+      await byTestId(page, 'signup-password-help').scrollIntoViewIfNeeded();
+      await byTestId(page, 'signup-password-help').click();
+      const help = byTestId(page, 'signup-password-tooltip');
+      await help.waitFor();
+      await page.waitForFunction(() => {
+        const box = document
+          .querySelector('[data-testid="signup-password-tooltip"]')
+          ?.getBoundingClientRect();
+        return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      // The app bar beside the back button: the help closes, and the form stays.
+      await page.mouse.click(width / 2, 20);
+      await help.waitFor({ state: 'detached' });
+      await byTestId(page, 'signup-screen').waitFor();
+    },
+  );
+}

@@ -29,6 +29,9 @@ interface Props {
 
 const isIOS = Platform.OS === 'ios';
 
+/** The bar's height under the status bar. */
+export const appBarHeight = isIOS ? 44 : 56;
+
 /** Top bar of the screens: iOS navigation bar on iOS, Material app bar elsewhere. */
 export function AdaptiveAppBar({
   title,
@@ -114,7 +117,7 @@ export function AdaptiveAppBar({
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: colors.canvas },
-  bar: { height: isIOS ? 44 : 56, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { minWidth: 56, alignItems: 'center' },
   title: { flex: 1, alignItems: 'flex-start' },
   titleCentred: { alignItems: 'center' },

@@ -16,6 +16,14 @@ export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
 }
 
+/** Devices: a press beyond a layer's own catcher is left to what it lands on. */
+export function onPointerDownOutside(
+  _inside: () => (ViewInstance | null)[],
+  _handler: () => void,
+): () => void {
+  return () => undefined;
+}
+
 /** Devices move the focus by keyboard (or switch control) only: a focused control shows it. */
 export function isKeyboardFocus(_target: unknown): boolean {
   return true;

@@ -22,6 +22,20 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keydown', listener);
 }
 
+/** Calls `handler` when a pointer goes down outside every one of `inside`, until released. */
+export function onPointerDownOutside(
+  inside: () => (ViewInstance | null)[],
+  handler: () => void,
+): () => void {
+  const listener = (event: PointerEvent) => {
+    const target = event.target as Node | null;
+    const within = inside().some((view) => (view as unknown as Node | null)?.contains(target));
+    if (!within) handler();
+  };
+  document.addEventListener('pointerdown', listener, true);
+  return () => document.removeEventListener('pointerdown', listener, true);
+}
+
 /**
  * Whether the element that took the focus got it from the keyboard: the browser's own
  * `:focus-visible` rule, so a tap or click shows no ring.

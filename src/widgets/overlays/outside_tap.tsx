@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { forwardRef } from 'react';
+import { Pressable, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 interface Props {
   /** Where it catches taps: everything around a floating layer. */
@@ -11,9 +12,13 @@ interface Props {
  * Catches a tap beside a floating layer (a list, a help), which then only closes the layer. It
  * is for the pointer: neither the keyboard nor a screen reader meets it (Escape and back close).
  */
-export function OutsideTap({ style, onPress, testID }: Props) {
+export const OutsideTap = forwardRef<ViewInstance, Props>(function OutsideTap(
+  { style, onPress, testID },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       style={style}
       onPress={onPress}
       accessible={false}
@@ -23,4 +28,4 @@ export function OutsideTap({ style, onPress, testID }: Props) {
       testID={testID}
     />
   );
-}
+});
