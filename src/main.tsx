@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { AppState, I18nManager, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyDocumentLanguage, LanguageRoot } from './language/language_root';
@@ -33,6 +33,7 @@ import { navigationRef, settlePushes, type RootStackParamList } from './shell/na
 import { preloadableScreen } from './widgets/preloadable_screen';
 import { UserUtilities } from './utils/user_utilities';
 import { ToastLayer } from './widgets/overlays/toast_layer';
+import { ScreenFocus } from './widgets/screen_focus';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { columnMaxWidth } from './shell/theme';
 import { StartFailure } from './widgets/start_failure';
@@ -142,12 +143,13 @@ export function MyApp() {
             screenOptions={{ headerShown: false, contentStyle: styles.canvas }}
             // A screen that throws while it draws says so, with a way to try again and home.
             // Each screen in a centred column, at most 600 pt wide on a tablet or a wide window.
-            screenLayout={({ children, route }) => (
-              <View style={styles.column}>
+            // Opened, a screen takes the focus; closed, it gives it back to what opened it.
+            screenLayout={({ children, route, navigation }) => (
+              <ScreenFocus navigation={navigation} style={styles.column}>
                 <ScreenErrorBoundary name={route.name} onHome={goHome}>
                   {children}
                 </ScreenErrorBoundary>
-              </View>
+              </ScreenFocus>
             )}
           >
             <Stack.Screen name="LanguageRoute" component={LanguageRoute} />

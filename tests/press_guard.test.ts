@@ -1,4 +1,10 @@
-import { pressBlocked, pressed, screenChanged, settleMs } from '../src/shell/press_guard';
+import {
+  pressBlocked,
+  pressed,
+  pressSpot,
+  screenChanged,
+  settleMs,
+} from '../src/shell/press_guard';
 
 describe('the second tap of a double tap that changed the screen', () => {
   // [the second tap's spot, ms after the screen changed, blocked]
@@ -25,5 +31,17 @@ describe('the second tap of a double tap that changed the screen', () => {
     pressed(100, 400, 1000);
     screenChanged(5000);
     expect(pressBlocked(100, 400, 5050)).toBe(false);
+  });
+});
+
+describe('where a press landed', () => {
+  it.each([
+    ['a tap', { pageX: 120, pageY: 300 }, { x: 120, y: 300 }],
+    ['a click', { pageX: 0, pageY: 0, detail: 1 }, { x: 0, y: 0 }],
+    // Enter on a button: the browser's click at 0, 0 is no tap there, and the next key's neither.
+    ['a click made by the keyboard', { pageX: 0, pageY: 0, detail: 0 }, undefined],
+    ['a press with no event', undefined, undefined],
+  ])('%s', (_case, event, spot) => {
+    expect(pressSpot(event)).toEqual(spot);
   });
 });

@@ -71,6 +71,45 @@ for (const [language, key] of [
   });
 }
 
+// Opened, a screen has the focus on its heading or first control; closed, it hands the focus
+// back to what opened it.
+for (const language of ['en_US', 'ar_AE'] as const) {
+  journey(`${language}: the focus follows the screens`, async ({ page }) => {
+    const inScreen = (screen: string) =>
+      page.evaluate(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+        screen,
+      );
+    await startIn(page, language);
+    await tabTo(page, 'tile-website');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'browser-screen').waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.ok(await inScreen('browser-screen'));
+    // At once: a key's press is no second tap of a double tap.
+    await tabTo(page, 'browser-close', 3);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'browser-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.equal(await focusedTestId(page), 'tile-website');
+
+    await tabTo(page, 'tile-e-services');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'login-screen').waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.ok(await inScreen('login-screen'));
+    await tabTo(page, 'login-signup');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'signup-screen').waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.ok(await inScreen('signup-screen'));
+    await page.goBack();
+    await byTestId(page, 'home-screen').waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.equal(await focusedTestId(page), 'tile-e-services');
+  });
+}
+
 journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {
   await startIn(page, 'en_US');
   await tabTo(page, 'tile-e-services');

@@ -36,3 +36,23 @@ export function pressBlocked(x: number | undefined, y: number | undefined, now =
   if (now - screenPress.at >= settleMs) return false;
   return Math.hypot(x - screenPress.x, y - screenPress.y) < sameSpot;
 }
+
+/** What a press event tells of where it landed. */
+export interface PressEventFacts {
+  pageX?: number;
+  pageY?: number;
+  /** A browser's click count: 0 for a click that Enter or Space made on a button. */
+  detail?: number;
+}
+
+/**
+ * Where a press landed, or undefined for one from the keyboard: the browser puts a click made
+ * by a key at 0, 0, which would otherwise pass for a tap on that spot.
+ */
+export function pressSpot(
+  event: PressEventFacts | undefined,
+): { x: number; y: number } | undefined {
+  if (event?.pageX === undefined || event.pageY === undefined || event.detail === 0)
+    return undefined;
+  return { x: event.pageX, y: event.pageY };
+}

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pressBlocked, pressed } from '../shell/press_guard';
+import { pressBlocked, pressed, pressSpot, type PressEventFacts } from '../shell/press_guard';
 import { focusRing, focusRingInside } from '../shell/theme';
 import { isKeyboardFocus } from './overlays/modal_focus';
 
@@ -43,9 +43,9 @@ export const Tappable = forwardRef<ViewInstance, Props>(function Tappable(
     onPress &&
     ((event: GestureResponderEvent) => {
       // Test renderers and some keyboards press with no event at all.
-      const { pageX, pageY } = event?.nativeEvent ?? {};
-      if (pressBlocked(pageX, pageY)) return;
-      pressed(pageX, pageY);
+      const spot = pressSpot(event?.nativeEvent as PressEventFacts | undefined);
+      if (pressBlocked(spot?.x, spot?.y)) return;
+      pressed(spot?.x, spot?.y);
       onPress(event);
     });
   const isLink = props.accessibilityRole === 'link' || props.role === 'link';
