@@ -60,6 +60,13 @@ function layoutOf(page: Page): Promise<Layout> {
 const screens: [name: string, open: (page: Page) => Promise<void>][] = [
   ['home', async () => undefined],
   [
+    'the drawer',
+    async (page) => {
+      await byTestId(page, 'appbar-leading').click();
+      await byTestId(page, 'drawer').waitFor();
+    },
+  ],
+  [
     'the login screen',
     async (page) => {
       await byTestId(page, 'tile-e-services').click();
