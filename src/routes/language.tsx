@@ -82,17 +82,20 @@ export function LanguageRoute() {
         </AppText>
       </View>
       <View style={styles.row}>
-        {choices.map((choice) => (
-          <RaisedButton
-            key={choice.stored}
-            label={choice.label}
-            language={choice.locale.languageCode}
-            labelStyle={{ fontSize: choice.fontSize }}
-            onPress={() => void choose(choice)}
-            style={buttonSize}
-            testID={`language-${choice.locale.languageCode}`}
-          />
-        ))}
+        {/* Stretched to the taller of the two, so the larger Arabic label leaves them alike. */}
+        <View style={styles.pair}>
+          {choices.map((choice) => (
+            <RaisedButton
+              key={choice.stored}
+              label={choice.label}
+              language={choice.locale.languageCode}
+              labelStyle={{ fontSize: choice.fontSize }}
+              onPress={() => void choose(choice)}
+              style={buttonSize}
+              testID={`language-${choice.locale.languageCode}`}
+            />
+          ))}
+        </View>
       </View>
     </ScrollView>
   );
@@ -108,6 +111,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-start',
-    gap: 24,
   },
+  pair: { flexDirection: 'row', alignItems: 'stretch', gap: 24 },
 });
