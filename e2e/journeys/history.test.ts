@@ -97,7 +97,9 @@ for (const [language, menu, closeDrawer] of [
     else await back(page);
     await byTestId(page, 'drawer').waitFor({ state: 'detached' });
     await page.getByLabel(menu).click();
-    await byTestId(page, 'drawer-scrim').click({ position: { x: 20, y: 400 } });
+    // Beside the drawer: on its end side, the left in Arabic.
+    const beside = language === 'ar_AE' ? 20 : 370;
+    await byTestId(page, 'drawer-scrim').click({ position: { x: beside, y: 400 } });
     await byTestId(page, 'drawer').waitFor({ state: 'detached' });
     await page.waitForTimeout(1200);
     assert.equal(await byTestId(page, 'browser-screen').count(), 0);
