@@ -1,7 +1,7 @@
 import { optionHeight, placeList } from '../src/widgets/form/list_placement';
 
 const phone = { x: 0, y: 44, width: 360, height: 660 };
-const wanted = { width: 320, height: 500 };
+const wanted = { width: 320, height: () => 500 };
 
 describe('where an open list sits', () => {
   it.each([

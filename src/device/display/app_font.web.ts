@@ -77,7 +77,7 @@ const fittedFaces: FittedFace[] = [
 const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 
 /** The fallback's rules; a face's metric overrides are scaled by its size-adjust, hence divided. */
-export function fittedFallbackRules(): string[] {
+function fittedFallbackRules(): string[] {
   return fittedFaces.map(({ weights, locals, widthRatio, unicodeRange }) => {
     const size = 1 / widthRatio;
     return (

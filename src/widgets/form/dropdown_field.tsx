@@ -16,7 +16,13 @@ import { colors, useScale, noBrowserRing } from '../../shell/theme';
 import { AppText } from '../app_text';
 import { AppTextInput } from './app_text_input';
 import { FieldError, useFormField, type FieldRule } from './form';
-import { optionHeight, optionLineHeight, placeList, type Rect } from './list_placement';
+import {
+  optionHeight,
+  optionLineHeight,
+  optionPadding,
+  placeList,
+  type Rect,
+} from './list_placement';
 import { Icon } from '../icon';
 import { OutsideTap } from '../overlays/outside_tap';
 import { takeFocus } from '../overlays/modal_focus';
@@ -53,6 +59,8 @@ const sheetPadding = 8;
 const filterBlock = 52;
 const optionInset = 16;
 const checkSpace = 28;
+/** The room an entry's text has in a list this wide. */
+const textWidthIn = (listWidth: number) => listWidth - 2 * optionInset - checkSpace;
 
 /**
  * A drop-down form field: the closed box shows the choice cut to 40 characters; the open list
@@ -107,17 +115,20 @@ export function DropdownField<V>({
       width: window.width - insets.left - insets.right,
       height: window.height - insets.top - insets.bottom,
     };
-    const textWidth = Math.min(sheetWidth, area.width) - 2 * optionInset - checkSpace;
     // Sized by the whole list, not the filtered one: the list keeps its place while filtering.
-    const rows = items.reduce((sum, item) => sum + optionHeight(item.text, textWidth), 0);
-    const height =
-      2 * sheetPadding +
-      (filterHint !== undefined ? filterBlock : 0) +
-      Math.min(rows, rowsInSheet * rowHeight);
+    const height = (width: number) => {
+      const textWidth = textWidthIn(width);
+      const rows = items.reduce((sum, item) => sum + optionHeight(item.text, textWidth), 0);
+      return (
+        2 * sheetPadding +
+        (filterHint !== undefined ? filterBlock : 0) +
+        Math.min(rows, rowsInSheet * rowHeight)
+      );
+    };
     return placeList(anchor, area, { width: sheetWidth, height }, rtl);
   }, [anchor, insets, window.width, window.height, items, filterHint, rtl]);
 
-  const textWidth = (placement?.width ?? sheetWidth) - 2 * optionInset - checkSpace;
+  const textWidth = textWidthIn(placement?.width ?? sheetWidth);
   const offsets = useMemo(() => {
     const starts = [0];
     for (const item of listed)
@@ -248,10 +259,7 @@ export function DropdownField<V>({
                 <AppTextInput
                   ref={filter}
                   value={typed}
-                  onChangeText={(text) => {
-                    rows.current.clear();
-                    setTyped(text);
-                  }}
+                  onChangeText={setTyped}
                   onFocus={() => {
                     focusedIndex.current = -1;
                   }}
@@ -308,9 +316,13 @@ export function DropdownField<V>({
                   const isChosen = item.value === selected;
                   return (
                     <Tappable
+                      // A row scrolled out of the drawn window leaves the map with its view.
                       ref={(row) => {
-                        if (row) rows.current.set(index, row);
-                        else if (rows.current.get(index) === row) rows.current.delete(index);
+                        if (!row) return;
+                        rows.current.set(index, row);
+                        return () => {
+                          if (rows.current.get(index) === row) rows.current.delete(index);
+                        };
                       }}
                       role="option"
                       aria-selected={isChosen}
@@ -391,7 +403,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: optionInset,
-    paddingVertical: 12,
+    paddingVertical: optionPadding,
     gap: 8,
   },
   optionText: { lineHeight: optionLineHeight },

@@ -8,34 +8,37 @@ export interface Rect {
 }
 
 /** Kept clear between the list and the window's safe edges. */
-export const listMargin = 8;
+const listMargin = 8;
 
 /** The list's text: one line of the entries' text is this high. */
 export const optionLineHeight = 24;
-const optionPadding = 12;
+/** Above and below an entry's text in its row. */
+export const optionPadding = 12;
 /** A rough width of one character of the entries' text, in points, to guess its lines by. */
 const averageCharWidth = 8.5;
 
 /**
  * The open list over its box: from the box's top down when the room below allows it, else from
  * the box's bottom up; at the box's start edge, at least as wide as the box, within `area` (the
- * window's safe part). Its height is fixed as it opens, so that a filter at its top stays where
- * it is while the entries under it change.
+ * window's safe part). `wanted.height` gives the height it would take at a width. Its height is
+ * fixed as it opens, so that a filter at its top stays where it is while the entries under it
+ * change.
  */
 export function placeList(
   box: Rect,
   area: Rect,
-  wanted: { width: number; height: number },
+  wanted: { width: number; height: (width: number) => number },
   rtl: boolean,
 ): Rect {
   const width = Math.min(Math.max(box.width, wanted.width), area.width - 2 * listMargin);
+  const wantedHeight = wanted.height(width);
   const start = rtl ? box.x + box.width - width : box.x;
   const x = clamp(start, area.x + listMargin, area.x + area.width - listMargin - width);
   const top = area.y + listMargin;
   const bottom = area.y + area.height - listMargin;
   const below = bottom - Math.max(box.y, top);
   const above = Math.min(box.y + box.height, bottom) - top;
-  const height = Math.max(0, Math.min(wanted.height, Math.max(below, above)));
+  const height = Math.max(0, Math.min(wantedHeight, Math.max(below, above)));
   const y = below >= height ? Math.max(box.y, top) : Math.min(box.y + box.height, bottom) - height;
   return { x, y, width, height };
 }
