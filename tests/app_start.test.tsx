@@ -8,6 +8,7 @@ import { logged } from './fake_fetch';
 import { notificationHandling } from './fakes/notifications';
 import { secureValues } from './fakes/secure_store';
 import { rootDirection, startApp } from './render_app';
+import { describeOn } from './platform';
 
 describe('first start and language choice', () => {
   it('shows the language screen in Arabic, right-to-left, with English on the right', async () => {
@@ -167,7 +168,7 @@ describe('start-up with data it cannot use', () => {
   });
 });
 
-describe('a start in the background for a push message', () => {
+describeOn('ios')('a start in the background for a push message on iOS', () => {
   it.each([
     ['the launch says so', { isHeadless: true }, false],
     ['the push service says so', {}, true],

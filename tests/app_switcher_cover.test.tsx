@@ -4,8 +4,9 @@ import { navigationRef } from '../src/shell/navigation';
 import { Utils } from '../src/utils/utils';
 import { screenCapture } from './fakes/screen_capture';
 import { startApp } from './render_app';
+import { describeOn } from './platform';
 
-describe("the app switcher's snapshot on iOS", () => {
+describeOn('ios')("the app switcher's snapshot on iOS", () => {
   it('is covered while the login form, the registration form or a page is in front', async () => {
     await startApp({ language: 'en_US' });
     expect(screenCapture.covered).toBe(false);

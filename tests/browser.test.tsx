@@ -1,14 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { documentStartProperty } from '../src/browser/page_scripts';
 import { navigationRef } from '../src/shell/navigation';
 import { Utils } from '../src/utils/utils';
 import { captureBackHandlers } from './fakes/back_handler';
 import { documentCalls } from './fakes/documents';
-import { iosHistoryChange, iosPageLoad, webViewCalls } from './fakes/webview';
+import { webViewCalls } from './fakes/webview';
+import { replay } from './fakes/web_view_events';
+import { describeOn } from './platform';
 import { startApp } from './render_app';
 
-const portalLogin = 'http://localhost:8080/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F';
+const origin = 'http://localhost:8080';
+const portalLogin = `${origin}/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2F`;
+const portalHome = `${origin}/mobile/Pages/Home.aspx`;
+const website = `${origin}/en/home`;
 const signedIn = { language: 'en_US', UserName: 'sara' };
 
 let back: ReturnType<typeof captureBackHandlers>;
@@ -16,7 +22,7 @@ let back: ReturnType<typeof captureBackHandlers>;
 /** `signIn`: opened as the app opens a login address it built (a tile, a link, the login screen). */
 async function openBrowser(
   stored: Record<string, string>,
-  url = 'http://localhost:8080/en/home',
+  url = website,
   signIn = url === portalLogin,
 ) {
   await startApp(stored);
@@ -34,11 +40,16 @@ const barShown = () => screen.queryByTestId('browser-progress') !== null;
 const circleShown = () => screen.queryByTestId('browser-initial-progress') !== null;
 /** Either spinner: the circle until the first page shows, the bar after. */
 const progressShown = () => barShown() || circleShown();
+const fills = () => webViewCalls.injected.filter((script) => script.includes('login-password'));
 
-/** Answers every evaluation injected so far, in order, as the page would. */
+/** Answers every evaluation injected so far and not yet answered, in order, as the page would. */
+const answered = new Set<string>();
 async function answerEvaluations(ok = true) {
-  const ids = webViewCalls.injected.map((s) => /evaluationId: "([^"]+)"/.exec(s)![1]);
+  const ids = webViewCalls.injected
+    .map((script) => /evaluationId: "([^"]+)"/.exec(script)?.[1])
+    .filter((id): id is string => id !== undefined && !answered.has(id));
   for (const id of ids) {
+    answered.add(id);
     await act(async () => {
       fireEvent(screen.getByTestId('webview'), 'message', {
         nativeEvent: { data: JSON.stringify({ evaluationId: id, ok }) },
@@ -47,49 +58,58 @@ async function answerEvaluations(ok = true) {
   }
 }
 
-const page = (url: string, canGoBack = false) => ({ nativeEvent: { url, canGoBack } });
+/** Loads `url` as the screen's page and answers the scripts it gets. */
+async function loaded(url: string, canGoBack = false) {
+  replay('pageLoad', { to: url, canGoBack });
+  await answerEvaluations();
+}
 
 describe('in-app browser', () => {
   it('stays hidden under the circle until the first finished load, then loads under the bar alone', async () => {
-    const webView = await openBrowser(signedIn);
-    expect([circleShown(), barShown()]).toEqual([true, false]);
-    expect(isHidden()).toBe(true);
-    act(() => fireEvent(webView, 'loadStart', page('http://localhost:8080/en/home')));
-    expect(isHidden()).toBe(true);
-    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
+    await openBrowser(signedIn);
+    expect([circleShown(), barShown(), isHidden()]).toEqual([true, false, true]);
+    replay('pageLoad', { to: website });
     expect(isHidden()).toBe(false);
     expect([circleShown(), barShown()]).toEqual([false, true]);
     await answerEvaluations();
     expect(progressShown()).toBe(false);
     // A later page loads under the bar; the circle is for a screen with nothing on it.
-    act(() => fireEvent(webView, 'loadStart', page('http://localhost:8080/en/map', true)));
-    expect([circleShown(), barShown()]).toEqual([false, true]);
+    replay('linkFollowed', { from: website, to: `${origin}/en/trademap.aspx`, canGoBack: true });
+    expect(barShown()).toBe(true);
   });
 
-  it.each([
-    [-1009, 'cloud-off'],
-    [-1004, 'error-outline'],
-    [-1001, 'error-outline'],
-    [-1003, 'error-outline'],
-  ])('marks a load failing with code %p with the %s icon, no spinner left', async (code, icon) => {
-    const webView = await openBrowser({ language: 'en_US' });
-    const failedAt = 'http://localhost:8080/en/home';
-    act(() => fireEvent(webView, 'loadStart', page(failedAt)));
-    act(() =>
-      fireEvent(webView, 'error', {
-        nativeEvent: { url: failedAt, code, description: '', canGoBack: false },
-      }),
-    );
-    expect(screen.getByTestId(`page-load-icon-${icon}`)).toBeTruthy();
+  it('says in plain words why the page did not load, shows and scripts nothing, and retries that address', async () => {
+    await openBrowser({ language: 'ar_AE' });
+    const failedAt = `${origin}/ar/home`;
+    replay('failedLoad', { to: failedAt });
     expect(progressShown()).toBe(false);
+    expect(screen.getByTestId('page-load-reason').props.children).toBe(
+      'جهازك غير متصل بالإنترنت. تحقّق من الاتصال ثم حاول مرة أخرى.',
+    );
+    // Android's finish before its error, and its error page after: no page of ours.
+    expect(isHidden()).toBe(true);
+    expect(webViewCalls.injected).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('حاول مرة أخرى'));
+    expect(screen.queryByTestId('page-load-notice')).toBeNull();
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: failedAt });
+    expect(progressShown()).toBe(true);
+  });
+
+  it('says so when the page process ends, and a retry loads the page afresh', async () => {
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('processEnded', { to: website });
+    expect(screen.getByTestId('page-load-notice')).toBeTruthy();
+    expect(progressShown()).toBe(false);
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: website });
   });
 
   it('says a first page is slow after 15 s with a retry, and shows the page when it comes', async () => {
     jest.useFakeTimers();
     try {
-      const webView = await openBrowser({ language: 'ar_AE' });
-      const slowAt = 'http://localhost:8080/ar/home';
-      act(() => fireEvent(webView, 'loadStart', page(slowAt)));
+      await openBrowser({ language: 'ar_AE' });
+      const slowAt = `${origin}/ar/home`;
       act(() => jest.advanceTimersByTime(14_000));
       expect(screen.queryByTestId('page-slow-notice')).toBeNull();
       act(() => jest.advanceTimersByTime(1_000));
@@ -97,21 +117,18 @@ describe('in-app browser', () => {
       expect(screen.getByTestId('page-load-icon-hourglass-empty')).toBeTruthy();
       expect(progressShown()).toBe(false);
       // The load went on, and its page replaces the notice.
-      act(() => iosPageLoad(webView, slowAt));
+      replay('pageLoad', { to: slowAt });
       expect(screen.queryByTestId('page-slow-notice')).toBeNull();
       expect(isHidden()).toBe(false);
 
       // Slow again on a fresh screen: retry loads the address afresh, and waits 15 s anew.
       act(() => navigationRef.goBack());
-      const again = await openBrowser({ language: 'en_US' });
-      act(() => fireEvent(again, 'loadStart', page(slowAt)));
+      await openBrowser({ language: 'en_US' });
       act(() => jest.advanceTimersByTime(15_000));
       fireEvent.press(screen.getByTestId('page-load-retry'));
       expect(screen.queryByTestId('page-slow-notice')).toBeNull();
       expect(circleShown()).toBe(true);
-      expect(screen.getByTestId('webview').props.source).toEqual({
-        uri: 'http://localhost:8080/en/home',
-      });
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: website });
       act(() => jest.advanceTimersByTime(14_000));
       expect(screen.queryByTestId('page-slow-notice')).toBeNull();
     } finally {
@@ -119,124 +136,133 @@ describe('in-app browser', () => {
     }
   });
 
-  it('says in plain words why the page did not load, and retry loads that address afresh', async () => {
-    const webView = await openBrowser({ language: 'ar_AE' });
-    const failedAt = 'http://localhost:8080/ar/home';
-    act(() => fireEvent(webView, 'loadStart', page(failedAt)));
-    act(() =>
-      fireEvent(webView, 'error', {
-        nativeEvent: { url: failedAt, code: -1009, description: 'offline', canGoBack: false },
-      }),
-    );
-    expect(progressShown()).toBe(false);
-    expect(screen.getByTestId('page-load-reason').props.children).toBe(
-      'جهازك غير متصل بالإنترنت. تحقّق من الاتصال ثم حاول مرة أخرى.',
-    );
-    expect(screen.getByLabelText('حاول مرة أخرى')).toBeTruthy();
-    // Android then finishes loading its own error page: that is not shown, nor scripted.
-    act(() => fireEvent(webView, 'load', page(failedAt)));
-    expect(isHidden()).toBe(true);
-    expect(webViewCalls.injected).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('page-load-retry'));
-    expect(screen.queryByTestId('page-load-notice')).toBeNull();
-    expect(screen.getByTestId('webview').props.source).toEqual({ uri: failedAt });
-    expect(progressShown()).toBe(true);
-  });
-
-  it('hides the clutter first, then fills the portal login form for a signed-in user', async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    act(() => iosPageLoad(webView, portalLogin));
+  it('hides the clutter first, then fills the login form, keeping the page hidden until it moves on', async () => {
+    await openBrowser(signedIn, portalLogin);
+    replay('pageLoad', { to: portalLogin });
     expect(webViewCalls.injected).toHaveLength(1);
     expect(webViewCalls.injected[0]).toContain('mobile-app-link');
     await answerEvaluations();
-    expect(webViewCalls.injected).toHaveLength(2);
-    expect(webViewCalls.injected[1]).toContain('login-username');
-    expect(webViewCalls.injected[1]).toContain('"sara"');
-    expect(progressShown()).toBe(true);
-    webViewCalls.injected = webViewCalls.injected.slice(1);
+    expect(fills()).toHaveLength(1);
+    expect(fills()[0]).toContain('"sara"');
     await answerEvaluations();
-    // Filled, the page stays hidden under the circle until it moves on.
-    expect([circleShown(), barShown()]).toEqual([true, false]);
-  });
-
-  it('keeps the login page it fills hidden until the portal has moved on, or shows it when the fill fails', async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    act(() => iosPageLoad(webView, portalLogin));
-    await answerEvaluations();
-    webViewCalls.injected = webViewCalls.injected.slice(1);
-    await answerEvaluations();
-    // Filled and posted: still the spinner, not the form.
-    expect(isHidden()).toBe(true);
-    expect(screen.getByTestId('browser-initial-progress')).toBeTruthy();
-    act(() => iosPageLoad(webView, 'http://localhost:8080/mobile/Pages/Home.aspx', true));
+    // Filled and posted: still the circle, not the form.
+    expect([isHidden(), circleShown(), barShown()]).toEqual([true, true, false]);
+    replay('linkFollowed', { from: portalLogin, to: portalHome, canGoBack: true });
     expect(isHidden()).toBe(false);
   });
 
   it('shows the login page when its fill fails', async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    act(() => iosPageLoad(webView, portalLogin));
+    await openBrowser(signedIn, portalLogin);
+    replay('pageLoad', { to: portalLogin });
     await answerEvaluations();
-    webViewCalls.injected = webViewCalls.injected.slice(1);
     await answerEvaluations(false);
     expect(isHidden()).toBe(false);
   });
 
   it.each([
-    ['a lower-case "login"', signedIn, 'http://localhost:8080/mobile/Pages/login.aspx'],
+    ['a lower-case "login"', signedIn, `${origin}/mobile/Pages/login.aspx`],
     ['nobody signed in', { language: 'en_US' }, portalLogin],
     ['another site', signedIn, 'http://localhost:8080.evil.test/Pages/Login.aspx'],
     ['another port', signedIn, 'http://localhost:9090/mobile/Pages/Login.aspx'],
-    ['another page of the portal', signedIn, 'http://localhost:8080/mobile/Pages/Help.aspx#Login'],
+    ['another page of the portal', signedIn, `${origin}/mobile/Pages/Help.aspx#Login`],
   ])('only hides the clutter with %s', async (_case, stored, url) => {
-    const webView = await openBrowser(stored, url, true);
-    act(() => iosPageLoad(webView, url));
-    await answerEvaluations();
+    await openBrowser(stored, url, true);
+    await loaded(url);
     expect(webViewCalls.injected).toHaveLength(1);
-    expect(webViewCalls.injected.join()).not.toContain('login-password');
+    expect(fills()).toHaveLength(0);
     expect(progressShown()).toBe(false);
   });
 
   it('never fills in a screen it did not open at a login address, whatever page it reaches', async () => {
     // The public website's page links to the portal's login page.
-    const webView = await openBrowser(signedIn, 'http://localhost:8080/en/home');
-    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
+    await openBrowser(signedIn, website);
+    await loaded(website);
+    replay('linkFollowed', { from: website, to: portalLogin, canGoBack: true });
     await answerEvaluations();
-    webViewCalls.reset();
-    act(() => iosPageLoad(webView, portalLogin, true));
-    await answerEvaluations();
-    expect(webViewCalls.injected).toHaveLength(1);
-    expect(webViewCalls.injected.join()).not.toContain('login-password');
+    expect(fills()).toHaveLength(0);
     expect(isHidden()).toBe(false);
   });
 
+  const otherPage = `${origin}/mobile/Pages/Upload.aspx`;
+  const loginPath = `${origin}/mobile/Pages/Login.aspx`;
+  it.each<[string, () => void]>([
+    [
+      // The login page sends a user it knows on to ReturnUrl; that page rewrites its address.
+      'a page the login address was redirected to, moved to the login path by fragment and replaceState',
+      () => {
+        replay('serverRedirect', { to: portalLogin, via: otherPage });
+        replay('fragmentThenReplaceState', { to: `${otherPage}#x`, via: loginPath });
+      },
+    ],
+    [
+      'a page that sends itself on by script to the login page',
+      () => replay('scriptRedirect', { to: otherPage, via: portalLogin, canGoBack: true }),
+    ],
+    [
+      'a page that reports the login path by replaceState alone',
+      () => {
+        replay('serverRedirect', { to: portalLogin, via: otherPage });
+        replay('replaceState', { to: loginPath });
+      },
+    ],
+  ])('never gives the password to %s', async (_case, navigate) => {
+    await openBrowser(signedIn, portalLogin);
+    navigate();
+    await answerEvaluations();
+    await answerEvaluations();
+    expect(fills()).toHaveLength(0);
+  });
+
+  it.each<[string, 'fragmentChange' | 'pushState' | 'replaceState']>([
+    ['a fragment change', 'fragmentChange'],
+    ['pushState', 'pushState'],
+    ['replaceState', 'replaceState'],
+  ])('does not fill a login page that moved (%s) after it finished', async (_case, kind) => {
+    await openBrowser(signedIn, portalLogin);
+    replay('pageLoad', { to: portalLogin });
+    // Before the clutter script has answered, the page moves within itself.
+    replay(kind, { to: `${portalLogin}#moved` });
+    await answerEvaluations();
+    await answerEvaluations();
+    expect(fills()).toHaveLength(0);
+    expect(isHidden()).toBe(false);
+  });
+
+  it('fills the login page a redirect on the way kept at the login address', async () => {
+    await openBrowser(signedIn, portalLogin);
+    replay('serverRedirect', { to: portalLogin, via: `${loginPath}?mode=m&ReturnUrl=%2F&c=1` });
+    await answerEvaluations();
+    expect(fills()).toHaveLength(1);
+  });
+
+  it('fills only what the document that began at the login path is, where the platform tells', async () => {
+    await openBrowser(signedIn, portalLogin);
+    const beforeContent = screen.getByTestId('webview').props.injectedJavaScriptBeforeContentLoaded;
+    await loaded(portalLogin);
+    const checksStart = fills()[0].includes(documentStartProperty);
+    if (Platform.OS === 'ios') {
+      expect(beforeContent).toContain(documentStartProperty);
+      expect(checksStart).toBe(true);
+    } else {
+      // Android runs it from onPageStarted, which the page can beat: the host's rule guards.
+      expect(beforeContent).toBeUndefined();
+      expect(checksStart).toBe(false);
+    }
+  });
+
   it("takes the page's history calls for no page: no fill, no back step, the progress left alone", async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    // The login page's own script rewrites its address before the page has finished loading.
-    act(() => {
-      fireEvent(webView, 'loadStart', page(portalLogin));
-      iosHistoryChange(webView, `${portalLogin}#form`, 'other', {
-        canGoBack: false,
-        loading: true,
-      });
-    });
-    expect(webViewCalls.injected).toHaveLength(0);
-    expect(progressShown()).toBe(true);
-    act(() => iosPageLoad(webView, portalLogin));
+    await openBrowser(signedIn, portalLogin);
+    await loaded(portalLogin);
     await answerEvaluations();
-    webViewCalls.injected.splice(0, 1);
-    await answerEvaluations();
-    act(() => iosPageLoad(webView, 'http://localhost:8080/mobile/Pages/Home.aspx', true));
+    replay('linkFollowed', { from: portalLogin, to: portalHome, canGoBack: true });
     await answerEvaluations();
     webViewCalls.reset();
-    // The portal's page moves between its tabs with pushState.
-    act(() =>
-      iosHistoryChange(webView, 'http://localhost:8080/mobile/Pages/Home.aspx?tab=2', 'other'),
-    );
-    act(() => iosHistoryChange(webView, portalLogin, 'other'));
-    expect(webViewCalls.injected).toHaveLength(0);
+    // The portal's page moves between its tabs with pushState, and comes to the login path.
+    replay('pushState', { to: `${portalHome}?tab=2`, canGoBack: true });
+    replay('fragmentChange', { to: `${portalHome}?tab=2#list`, canGoBack: true });
+    replay('replaceState', { to: portalLogin, canGoBack: true });
+    expect(webViewCalls.injected.filter((script) => script.includes('login-password'))).toEqual([]);
     expect(progressShown()).toBe(false);
-    // Back from the portal's page still goes past the filled login page and out of the screen.
-    expect(back.press()).toBe(false);
   });
 
   it('keeps no auto-login query in its arguments, and a retry loads the login page without it', async () => {
@@ -245,90 +271,132 @@ describe('in-app browser', () => {
     expect(webView.props.source).toEqual({ uri: withQuery });
     const params = navigationRef.getCurrentRoute()?.params as { url: string };
     expect(params.url).toBe(`${portalLogin}&lang=en-us`);
-    act(() =>
-      fireEvent(webView, 'error', {
-        nativeEvent: { url: withQuery, code: -1009, description: 'offline', canGoBack: false },
-      }),
-    );
+    replay('failedLoad', { to: withQuery });
     fireEvent.press(screen.getByTestId('page-load-retry'));
     expect(screen.getByTestId('webview').props.source).toEqual({
       uri: `${portalLogin}&lang=en-us`,
     });
   });
 
-  it('fills the login page reached after a retry, once', async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    act(() =>
-      fireEvent(webView, 'error', {
-        nativeEvent: { url: portalLogin, code: -1001, description: 'timed out', canGoBack: false },
-      }),
-    );
+  it('fills the login page of a retry, as the first document again, once', async () => {
+    await openBrowser(signedIn, portalLogin);
+    replay('failedLoad', { to: portalLogin });
     fireEvent.press(screen.getByTestId('page-load-retry'));
-    act(() => iosPageLoad(screen.getByTestId('webview'), portalLogin));
-    await answerEvaluations();
-    expect(webViewCalls.injected.filter((s) => s.includes('login-password'))).toHaveLength(1);
+    await loaded(portalLogin);
+    expect(fills()).toHaveLength(1);
   });
 
   it('keeps the progress on when the page reports an evaluation as failed', async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    act(() => iosPageLoad(webView, portalLogin));
+    await openBrowser(signedIn, portalLogin);
+    replay('pageLoad', { to: portalLogin });
     await answerEvaluations(false);
     expect(webViewCalls.injected).toHaveLength(1);
     expect(progressShown()).toBe(true);
-    act(() => fireEvent(webView, 'loadStart', page(portalLogin)));
-    act(() => fireEvent(webView, 'error', page(portalLogin)));
+    replay('failedLoad', { to: portalLogin });
     expect(progressShown()).toBe(false);
   });
 
-  it('walks back through the page history first, then leaves the screen', async () => {
-    const webView = await openBrowser(signedIn);
-    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home', true));
-    expect(back.press()).toBe(true);
-    expect(webViewCalls.goBack).toBe(1);
-    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home', false));
-    expect(back.press()).toBe(false);
-    expect(webViewCalls.goBack).toBe(1);
-  });
-
   it('fills once: the portal answering with its login page again gets no second submission', async () => {
-    const webView = await openBrowser(signedIn, portalLogin);
-    for (let round = 0; round < 3; round++) {
-      act(() => iosPageLoad(webView, portalLogin, round > 0));
+    await openBrowser(signedIn, portalLogin);
+    await loaded(portalLogin);
+    await answerEvaluations();
+    for (let round = 0; round < 2; round++) {
+      replay('linkFollowed', { from: portalLogin, to: portalLogin, canGoBack: true });
       await answerEvaluations();
     }
-    expect(webViewCalls.injected.filter((s) => s.includes('login-password'))).toHaveLength(1);
+    expect(fills()).toHaveLength(1);
     expect(webViewCalls.injected.filter((s) => s.includes('mobile-app-link'))).toHaveLength(3);
     expect(progressShown()).toBe(false);
   });
 
+  it('on iOS is not stuck loading after a download, which no finish follows', async () => {
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('download', { from: website, to: `${origin}/mobile/Pages/Receipt.pdf` });
+    expect(progressShown()).toBe(false);
+  });
+
+  it('refuses a navigation without scripting or showing anything for it', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openBrowser(signedIn);
+    await loaded(website);
+    webViewCalls.reset();
+    // A frame of the page tries to open the store by itself.
+    replay('refused', { from: website, to: 'market://details?id=x' });
+    expect(webViewCalls.injected).toEqual([]);
+    expect(progressShown()).toBe(false);
+  });
+
+  it('closes at once with the close button even with earlier pages', async () => {
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('linkFollowed', { from: website, to: `${origin}/en/map`, canGoBack: true });
+    fireEvent.press(screen.getByTestId('browser-close'));
+    await screen.findByTestId('home-screen');
+    expect(screen.queryByTestId('browser-screen', { includeHiddenElements: true })).toBeNull();
+    expect(webViewCalls.goBack).toBe(0);
+    expect(back.count()).toBe(0);
+  });
+
+  it('cannot be swiped away on iOS, since back has its own meaning here', async () => {
+    await openBrowser(signedIn);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+});
+
+describe('back in the in-app browser', () => {
+  it("walks the web view's own history, a pushState or fragment entry included, then leaves", async () => {
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('pushState', { to: `${website}?tab=2`, canGoBack: true });
+    expect(back.press()).toBe(true);
+    expect(webViewCalls.goBack).toBe(1);
+    replay('pushState', { to: website, canGoBack: false });
+    expect(back.press()).toBe(false);
+    expect(webViewCalls.goBack).toBe(1);
+  });
+
   it.each([
-    ['the first page', 1, 0, false],
-    ['a page with one before it', 2, 1, true],
+    ['the first page', false, 1, false],
+    ['after another page', true, 2, true],
   ])(
-    'back from the page an automatic sign-in reached goes past the login page (login was %s)',
-    async (_case, pagesBeforeHome, goBacks, staysOnScreen) => {
-      const webView = await openBrowser(signedIn, 'http://localhost:8080/en/home', true);
-      if (pagesBeforeHome === 2) {
-        act(() => iosPageLoad(webView, 'http://localhost:8080/en/home'));
-        await answerEvaluations();
-      }
-      act(() => iosPageLoad(webView, portalLogin, pagesBeforeHome === 2));
+    'from the page an automatic sign-in reached, goes past the login page (login was %s)',
+    async (_case, pageBefore, goBacks, staysOnScreen) => {
+      await openBrowser(signedIn, portalLogin);
+      await loaded(portalLogin, pageBefore);
       await answerEvaluations();
-      act(() => iosPageLoad(webView, 'http://localhost:8080/mobile/Pages/Home.aspx', true));
-      webViewCalls.injected.splice(0);
-      expect(back.press()).toBe(staysOnScreen);
-      expect(webViewCalls.goBack).toBe(0);
-      expect(webViewCalls.injected.filter((s) => s.includes('history.go(-2)'))).toHaveLength(
-        goBacks,
-      );
+      replay('linkFollowed', { from: portalLogin, to: portalHome, canGoBack: true });
+      await answerEvaluations();
+      expect(back.press()).toBe(true);
+      // The back step lands on the filled login page, and goes on at once.
+      replay('back', { to: portalLogin, canGoBack: pageBefore });
+      expect(webViewCalls.goBack).toBe(goBacks);
+      expect(fills()).toHaveLength(1);
+      await screen.findByTestId(staysOnScreen ? 'browser-screen' : 'home-screen');
     },
   );
 
-  it('on iOS has the page fetch a download with its session, then offers it in the share sheet', async () => {
+  it('after a pushState on the page sign-in reached, back lands where the page history says', async () => {
+    await openBrowser(signedIn, portalLogin);
+    await loaded(portalLogin);
+    await answerEvaluations();
+    replay('linkFollowed', { from: portalLogin, to: portalHome, canGoBack: true });
+    await answerEvaluations();
+    replay('pushState', { to: `${portalHome}?tab=2`, canGoBack: true });
+    expect(back.press()).toBe(true);
+    replay('pushState', { to: portalHome, canGoBack: true });
+    expect(webViewCalls.goBack).toBe(1);
+    expect(screen.getByTestId('browser-screen')).toBeTruthy();
+  });
+});
+
+describeOn('ios')('downloads on iOS', () => {
+  it('has the page fetch a download with its session, then offers it in the share sheet', async () => {
     documentCalls.reset();
-    const webView = await openBrowser(signedIn);
-    const receipt = 'http://localhost:8080/mobile/Pages/Receipt.pdf?lang=en-us';
-    act(() => fireEvent(webView, 'fileDownload', { nativeEvent: { downloadUrl: receipt } }));
+    await openBrowser(signedIn);
+    await loaded(website);
+    const receipt = `${origin}/mobile/Pages/Receipt.pdf?lang=en-us`;
+    replay('download', { from: website, to: receipt });
     const script = webViewCalls.injected.at(-1)!;
     expect(script).toContain(`fetch("${receipt}", { credentials: 'include' })`);
     const downloadId = /var id = "([^"]+)"/.exec(script)![1];
@@ -358,29 +426,12 @@ describe('in-app browser', () => {
     ]);
   });
 
-  it('hands a tapped app link to the system, and refuses one a frame or a script started', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await openBrowser(signedIn);
-    const ask = (url: string, isTopFrame: boolean, navigationType: string) =>
-      screen.getByTestId('webview').props.onShouldStartLoadWithRequest({
-        url,
-        isTopFrame,
-        navigationType,
-      }) as boolean;
-    expect(ask('tel:+97140000000', false, 'click')).toBe(false);
-    expect(ask('market://details?id=x', true, 'other')).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
-    expect(ask('mailto:help@portal.example', true, 'click')).toBe(false);
-    expect(openURL).toHaveBeenCalledWith('mailto:help@portal.example');
-    expect(ask('http://localhost:8080/en/trademap.aspx', false, 'other')).toBe(true);
-  });
-
   it('does not save a download larger than the limit, whatever the page says of it', async () => {
     documentCalls.reset();
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    const webView = await openBrowser(signedIn);
-    const big = 'http://localhost:8080/mobile/Pages/Big.pdf';
-    act(() => fireEvent(webView, 'fileDownload', { nativeEvent: { downloadUrl: big } }));
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('download', { from: website, to: `${origin}/mobile/Pages/Big.pdf` });
     const downloadId = /var id = "([^"]+)"/.exec(webViewCalls.injected.at(-1)!)![1];
     const data = 'A'.repeat(Math.ceil((25 * 1024 * 1024 + 1) / 3) * 4);
     await act(async () => {
@@ -390,25 +441,5 @@ describe('in-app browser', () => {
     });
     expect(documentCalls.written).toEqual([]);
     expect(documentCalls.shared).toEqual([]);
-  });
-
-  it('closes at once with the close button even with earlier pages, and ignores late answers', async () => {
-    const webView = await openBrowser(signedIn);
-    act(() => iosPageLoad(webView, 'http://localhost:8080/en/home', true));
-    fireEvent.press(screen.getByTestId('browser-close'));
-    await screen.findByTestId('home-screen');
-    expect(screen.queryByTestId('browser-screen', { includeHiddenElements: true })).toBeNull();
-    expect(webViewCalls.goBack).toBe(0);
-    expect(back.count()).toBe(0);
-  });
-
-  it('gives each screen a web store of its own, so no page outlives a sign-out signed in', async () => {
-    const webView = await openBrowser(signedIn);
-    expect(webView.props).toMatchObject({ incognito: true, cacheEnabled: true });
-  });
-
-  it('cannot be swiped away on iOS, since back has its own meaning here', async () => {
-    await openBrowser(signedIn);
-    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
   });
 });

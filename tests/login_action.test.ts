@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { login, type LoginOutcome } from '../src/account/login';
@@ -44,7 +45,7 @@ describe('login outcome', () => {
       { userName: ' sara ' },
     );
     expect(requested[0].url).toBe(
-      `http://localhost:8080/api/Login?APIKey=${ServiceEndpoints.apiKey}&UserName=%20sara%20&Password=pw1&DeviceID=vendor-id-1&NotificationTokenID=device-token-1`,
+      `http://localhost:8080/api/Login?APIKey=${ServiceEndpoints.apiKey}&UserName=%20sara%20&Password=pw1&DeviceID=${Platform.OS === 'ios' ? 'vendor-id-1' : 'build-id-1'}&NotificationTokenID=device-token-1`,
     );
     expect(UserUtilities.userName).toBe(' sara ');
     expect(secureValues.get('Password')).toBe('pw1');

@@ -1,5 +1,6 @@
-import { isHistoryChange } from '../src/browser/history_events';
+import { isFragmentChange, LoadEventReader, type LoadMeaning } from '../src/browser/load_events';
 import { decideNavigation, schemeOf, type NavigationRequest } from '../src/browser/page_navigation';
+import { nativeSteps, type Navigation, type Os, type Situation } from './fakes/web_view_events';
 
 /** iOS's navigation event: the new architecture's fields, "other" when the platform names none. */
 const ios = (url: string, isTopFrame: boolean, navigationType: string): NavigationRequest =>
@@ -71,22 +72,74 @@ describe('what the in-app browser does with a navigation', () => {
   });
 });
 
-describe("which load events are a page's own history calls", () => {
-  // [platform, event, its `loading`, a start since the last finish, history call]
-  it.each<[string, 'start' | 'finish', boolean, boolean, boolean]>([
-    // iOS: a load starts (its navigation decision), then finishes once it no longer loads
-    ['ios', 'start', true, false, false],
-    ['ios', 'finish', false, true, false],
-    // iOS's history shim: a finish with nothing started, or while the page still loads
-    ['ios', 'finish', false, false, true],
-    ['ios', 'finish', true, true, true],
-    // Android: a page's visited-history entry while it loads, then its finish
-    ['android', 'start', true, false, false],
-    ['android', 'finish', false, true, false],
-    // Android's visited-history entry for pushState on a page that has loaded: no finish follows
-    ['android', 'start', false, false, true],
-    ['android', 'start', false, true, true],
-  ])('%s, a %s with loading %p, started before %p: %p', (os, kind, loading, started, history) => {
-    expect(isHistoryChange(os, { kind, loading, startedSinceFinish: started })).toBe(history);
+describe('what each load event stands for, on each platform', () => {
+  const page = 'https://portal.example/mobile/Pages/Home.aspx';
+  const next = 'https://portal.example/mobile/Pages/Services.aspx';
+
+  /** Reads a loaded page, then one navigation from it; the meanings of that navigation's events. */
+  function meanings(os: Os, navigation: Navigation, situation: Situation): LoadMeaning[] {
+    const reader = new LoadEventReader(os);
+    const read = (steps: ReturnType<typeof nativeSteps>) =>
+      steps
+        .filter(({ prop }) => prop === 'loadStart' || prop === 'load')
+        .map(({ prop, nativeEvent }) =>
+          reader.read({
+            kind: prop === 'load' ? 'finish' : 'start',
+            ...(nativeEvent as { url: string; loading: boolean; navigationType?: string }),
+          }),
+        );
+    read(nativeSteps(os, 'pageLoad', { to: page }));
+    return read(nativeSteps(os, navigation, situation));
+  }
+
+  it.each<[Os, Navigation, Situation, LoadMeaning[]]>([
+    ['ios', 'linkFollowed', { to: next }, ['documentStart', 'documentFinish']],
+    ['android', 'linkFollowed', { to: next }, ['documentStart', 'documentFinish']],
+    [
+      'ios',
+      'serverRedirect',
+      { to: next, via: page },
+      ['documentStart', 'documentStart', 'documentFinish'],
+    ],
+    ['android', 'serverRedirect', { to: next, via: page }, ['documentStart', 'documentFinish']],
+    // a fragment change: iOS a start no finish follows, then the shim's popstate message;
+    // Android its visited-history entry and Chromium's onPageFinished
+    ['ios', 'fragmentChange', { to: `${page}#a` }, ['sameDocument', 'sameDocument']],
+    ['android', 'fragmentChange', { to: `${page}#a` }, ['sameDocument', 'sameDocument']],
+    ['ios', 'pushState', { to: next }, ['sameDocument']],
+    ['android', 'pushState', { to: next }, ['sameDocument']],
+    [
+      'ios',
+      'fragmentThenReplaceState',
+      { to: `${page}#a`, via: next },
+      ['sameDocument', 'sameDocument', 'sameDocument'],
+    ],
+    [
+      'android',
+      'fragmentThenReplaceState',
+      { to: `${page}#a`, via: next },
+      ['sameDocument', 'sameDocument', 'sameDocument'],
+    ],
+    ['ios', 'back', { to: next }, ['documentStart', 'documentFinish']],
+    ['android', 'back', { to: next }, ['documentStart', 'documentFinish']],
+    ['ios', 'reload', { to: page }, ['documentStart', 'documentFinish']],
+    ['android', 'reload', { to: page }, ['documentStart', 'documentFinish']],
+    // a failed load on Android: its finish comes before the error, with nothing started
+    ['android', 'failedLoad', { to: next }, ['noPage', 'sameDocument']],
+    ['ios', 'failedLoad', { to: next }, ['documentStart']],
+  ])('%s, %s: %p', (os, navigation, situation, expected) => {
+    expect(meanings(os, navigation, situation)).toEqual(expected);
+  });
+
+  it.each([
+    ['https://p.example/a', 'https://p.example/a#x', 'other', true],
+    ['https://p.example/a#x', 'https://p.example/a#y', 'click', true],
+    ['https://p.example/a#x', 'https://p.example/a', 'backforward', true],
+    ['https://p.example/a#x', 'https://p.example/a', 'click', false],
+    ['https://p.example/a', 'https://p.example/a#x', 'reload', false],
+    ['https://p.example/a', 'https://p.example/b#x', 'other', false],
+    ['https://p.example/a', 'https://p.example/a', 'other', false],
+  ])('from %p to %p (%s) stays in the document: %p', (from, to, type, same) => {
+    expect(isFragmentChange(from, to, type)).toBe(same);
   });
 });

@@ -1,4 +1,5 @@
 import { IosAuthorizationStatus } from './fakes/notifications';
+import { describeOn } from './platform';
 
 type Modules = {
   FCMService: typeof import('../src/services/push_notification').FCMService;
@@ -24,7 +25,7 @@ beforeEach(() => {
   ({ Platform, PermissionsAndroid } = require('react-native'));
 });
 
-describe('FCMService on iOS', () => {
+describeOn('ios')('FCMService on iOS', () => {
   it('asks for alert, badge and sound only', async () => {
     fakePermission.status = IosAuthorizationStatus.AUTHORIZED;
     await FCMService.initialize();
@@ -159,7 +160,7 @@ describe('FCMService on iOS', () => {
   });
 });
 
-describe('FCMService on Android', () => {
+describeOn('android')('FCMService on Android', () => {
   const setPlatform = (os: string, version: number) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);

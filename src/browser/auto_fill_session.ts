@@ -1,52 +1,47 @@
-// What one browser screen remembers of its automatic sign-in: the stored credentials go into the
-// portal's login form at most once, only in a screen the app opened at a login address it built
-// (never in one that merely reaches the login page), and back from the page that sign-in reached
-// goes past the login page rather than loading it (and posting) again.
-import { shouldAutoFill } from './page_scripts';
+// What one browser screen remembers of its automatic sign-in. The stored credentials go into the
+// portal's login form at most once, and only into the login document the app asked for: the
+// screen's first document, opened at a login address the app built, at that address from its
+// first event to its finish, with nothing moved since. A login page reached any other way (a page
+// that sends itself on to it, the portal asking again) is left to the user. Back that reaches the
+// filled login page goes on past it rather than showing the form again.
+import { isSamePage, shouldAutoFill } from './page_scripts';
 
-/** Where back goes: some pages back in the page history, or out of the screen. */
-export type BackStep = { kind: 'history'; steps: number } | { kind: 'leave' };
+/** What the screen's host saw of a document that finished loading. */
+export interface LoadedDocument {
+  url: string;
+  firstDocument: boolean;
+  addresses: readonly string[];
+  byBackStep: boolean;
+}
 
 export class AutoFillSession {
-  /** The history depth (1 = the screen's first page) of the login page that was filled. */
-  private filledAtDepth: number | null = null;
-  private lastDepth = 0;
+  /** The address of the login page that was filled. */
+  private filledAt: string | null = null;
 
   /** `signIn`: the screen was opened at the portal login address the app built for it. */
   constructor(private readonly signIn: boolean) {}
 
-  /**
-   * A page finished loading: whether to fill it. A login page that comes again after the fill
-   * (the password was changed on the website, the account got locked) is left to the user.
-   */
-  shouldFill(pageUrl: string, signedIn: boolean, portalBaseURL: string): boolean {
-    return (
-      this.signIn && this.filledAtDepth === null && shouldAutoFill(pageUrl, signedIn, portalBaseURL)
+  /** Whether to fill the login form of `page`, which the screen opened at `loadedUrl`. */
+  shouldFill(
+    page: LoadedDocument,
+    loadedUrl: string,
+    signedIn: boolean,
+    portalBaseURL: string,
+  ): boolean {
+    if (!this.signIn || this.filledAt !== null || !page.firstDocument) return false;
+    const addresses = [...page.addresses, page.url];
+    return addresses.every(
+      (address) =>
+        isSamePage(address, loadedUrl) && shouldAutoFill(address, signedIn, portalBaseURL),
     );
   }
 
-  filled(depth: number): void {
-    this.filledAtDepth = depth;
+  filled(url: string): void {
+    this.filledAt = url;
   }
 
-  /**
-   * A page finished loading at `depth`. Arriving back at the filled login page from the page it
-   * led to (the browser's own back button, which the app cannot intercept) goes on past it.
-   */
-  arrived(depth: number): BackStep | null {
-    const from = this.lastDepth;
-    this.lastDepth = depth;
-    if (this.filledAtDepth === null || depth !== this.filledAtDepth || from !== depth + 1) {
-      return null;
-    }
-    return depth > 1 ? { kind: 'history', steps: 1 } : { kind: 'leave' };
-  }
-
-  /** Back from the page at `depth`, given whether the page history has anything before it. */
-  back(depth: number, canGoBack: boolean): BackStep {
-    if (this.filledAtDepth !== null && depth === this.filledAtDepth + 1) {
-      return this.filledAtDepth > 1 ? { kind: 'history', steps: 2 } : { kind: 'leave' };
-    }
-    return canGoBack ? { kind: 'history', steps: 1 } : { kind: 'leave' };
+  /** A back step landed on the login page that was filled: it goes on, one step further. */
+  passesBy(page: LoadedDocument): boolean {
+    return this.filledAt !== null && page.byBackStep && isSamePage(page.url, this.filledAt);
   }
 }

@@ -50,11 +50,33 @@ const topFrameTest: Record<HostFrame, string> = {
   hostIframe: `window.frameElement !== null && window.frameElement.hasAttribute(${scriptLiteral(hostFrameAttribute)})`,
 };
 
+/** Where the document-start script keeps the path the document began at. */
+export const documentStartProperty = '__appDocumentStartPath';
+
+/**
+ * Run before any script of the page (iOS's user script at document start): keeps the path the
+ * document began at on its window, neither writable nor configurable, so that nothing the page
+ * does later (a fragment change, `history.replaceState`) makes it say another.
+ */
+export function documentStartScript(): string {
+  return `(function () {
+  "use strict";
+  Object.defineProperty(window, ${scriptLiteral(documentStartProperty)}, {
+    value: location.pathname,
+    writable: false,
+    configurable: false,
+    enumerable: false
+  });
+})();`;
+}
+
 /**
  * Fills the portal's login form and presses its button. The page itself checks that it is still
  * the page the app saw load (its exact origin and path) in the host's top document before it
  * touches the form, so credentials never reach another site, another page of the portal (the
- * page may have moved on since the script was built) or a sub-frame.
+ * page may have moved on since the script was built) or a sub-frame. With `beganAtPage`, the
+ * document must also have begun at that path (see `documentStartScript`); one that did not, or
+ * that carries no record of its start, is refused.
  *
  * The page's own scripts ran first and may have replaced any built-in: the checks call nothing
  * (the location's parts and the top window cannot be replaced), and strict mode keeps a replaced
@@ -66,11 +88,15 @@ export function autoFillScript(
   portalOrigin: string,
   pagePath: string,
   hostFrame: HostFrame = 'top',
+  beganAtPage = false,
 ): string {
+  const startCheck = beganAtPage
+    ? `\n  if (window[${scriptLiteral(documentStartProperty)}] !== ${scriptLiteral(pagePath)}) return;`
+    : '';
   return `(function () {
   "use strict";
   if (location.origin !== ${scriptLiteral(portalOrigin)}) return;
-  if (location.pathname !== ${scriptLiteral(pagePath)}) return;
+  if (location.pathname !== ${scriptLiteral(pagePath)}) return;${startCheck}
   if (!(${topFrameTest[hostFrame]})) return;
   console.log("called function");
   var userName = document.getElementById("login-username");

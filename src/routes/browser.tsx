@@ -1,10 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { ServiceEndpoints } from '../settings/service_endpoints';
 import type { RootStackParamList } from '../shell/navigation';
 import { AutoFillSession } from '../browser/auto_fill_session';
+import { handOff, handOffNeedsConsent } from '../browser/hand_off';
+import { currentLanguage, useTranslation } from '../language/i18n';
+import { Utils } from '../utils/utils';
+import { ConfirmDialog } from '../widgets/overlays/confirm_dialog';
 import type { LoadFailure } from '../browser/load_failure';
 import { locationOrigin, parseAddress, siteName } from '../lib/address';
 import {
@@ -22,10 +26,10 @@ import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { LinearProgress } from '../widgets/web_view/linear_progress';
 import { PageLoadNotice } from '../widgets/web_view/page_load_notice';
 import { WebViewPlaceholder } from '../widgets/web_view/web_view_placeholder';
-import { hostFrame, WebViewHost } from '../widgets/web_view/web_view_host';
-import type { PageEvent, WebViewHandle } from '../widgets/web_view/web_view_types';
+import { documentStartKnown, hostFrame, WebViewHost } from '../widgets/web_view/web_view_host';
+import type { FinishedPage, PageEvent, WebViewHandle } from '../widgets/web_view/web_view_types';
 import { Icon } from '../widgets/icon';
-import { useTranslation } from '../language/i18n';
+
 import { useAppSwitcherCover } from '../shell/app_switcher_cover';
 import { Tappable } from '../widgets/tappable';
 
@@ -81,25 +85,24 @@ export function BrowserRoute({ route, navigation }: Props) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const host = webView.current;
-      if (!host) return false;
-      const step = session.back(host.depth(), host.canGoBack());
-      if (step.kind === 'leave') return false;
-      host.goBack(step.steps);
+      if (!host?.canGoBack()) return false;
+      host.goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [session]);
+  }, []);
 
   // The portal's login page that this screen is about to fill: kept hidden (the spinner shows)
   // until it has moved on, so the user sees the page they asked for, not a form being filled.
   const willFill = useCallback(
-    (pageUrl: string) =>
+    (page: FinishedPage) =>
       session.shouldFill(
-        pageUrl,
+        page,
+        opened.url,
         UserUtilities.getSnapshot() !== null,
         ServiceEndpoints.portalBaseURL,
       ),
-    [session],
+    [session, opened.url],
   );
   const revealTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(revealTimer.current), []);
@@ -113,19 +116,20 @@ export function BrowserRoute({ route, navigation }: Props) {
 
   const onPageEvent = useCallback(
     async (event: PageEvent) => {
-      const { kind, url: pageUrl } = event;
       const host = webView.current;
-      if (kind === 'finished' || kind === 'failed') {
+      if (event.kind === 'finished' || event.kind === 'failed') {
         clearTimeout(revealTimer.current);
         clearTimeout(slowTimer.current);
         setSlow(false);
       }
-      if (kind === 'started') setIsLoading(true);
-      if (kind === 'failed') {
+      if (event.kind === 'started') setIsLoading(true);
+      if (event.kind === 'aborted') setIsLoading(false);
+      if (event.kind === 'failed') {
         setIsLoading(false);
-        setFailed({ url: pageUrl || opened.url, failure: event.failure });
+        setFailed({ url: event.url || opened.url, failure: event.failure });
       }
-      if (kind !== 'finished' || !host) return;
+      if (event.kind !== 'finished' || !host) return;
+      const pageUrl = event.url;
       // Only the screen opened to delete the account: the portal's done page signs the app
       // out (closing this screen with every other browser screen) and says so at home.
       if (deletion && isSamePage(pageUrl, portalAddresses.accountDeletedPage())) {
@@ -133,20 +137,23 @@ export function BrowserRoute({ route, navigation }: Props) {
         feedback.showText(t('account_deleted'));
         return;
       }
-      const onward = session.arrived(host.depth());
-      if (onward?.kind === 'leave') return navigation.goBack();
-      if (onward) return host.goBack(onward.steps);
+      if (session.passesBy(event)) {
+        if (host.canGoBack()) host.goBack();
+        else navigation.goBack();
+        return;
+      }
       // A failed evaluation ends the handling: the progress bar waits for the next page event,
       // and a login page kept hidden for its fill is shown as it is.
       if (!(await host.evaluate(clutterHidingScript())) || !mounted.current) return host?.reveal();
-      if (willFill(pageUrl)) {
-        session.filled(host.depth());
+      if (willFill(event)) {
+        session.filled(pageUrl);
         // Behind biometrics and not unlocked (or no longer readable): the form is left to the user.
         const unlocked = await unlockSavedSignIn(t);
         const userName = UserUtilities.userName;
         const password = UserUtilities.password ?? '';
         if (!mounted.current) return;
-        if (!unlocked || userName === undefined) {
+        // Checked again at the last moment: the page may have moved since it finished.
+        if (!unlocked || userName === undefined || !host.unchangedSince(event.stamp)) {
           host.reveal();
           return setIsLoading(false);
         }
@@ -156,6 +163,7 @@ export function BrowserRoute({ route, navigation }: Props) {
           locationOrigin(ServiceEndpoints.portalBaseURL),
           parseAddress(pageUrl).path,
           hostFrame,
+          documentStartKnown,
         );
         if (!(await host.evaluate(script)) || !mounted.current) return host.reveal();
         // The filled form posts and the page moves on, which shows it; one that stays shows.
@@ -164,6 +172,27 @@ export function BrowserRoute({ route, navigation }: Props) {
       setIsLoading(false);
     },
     [session, navigation, opened.url, t, willFill, deletion],
+  );
+
+  // A link to another app waits for the user's yes, unless it only offers to call or write.
+  const [handOffAsked, setHandOffAsked] = useState<string | null>(null);
+  const startHandOff = useCallback(
+    (address: string) =>
+      void handOff(address, {
+        os: Platform.OS,
+        openURL: (target) => Linking.openURL(target),
+        openPage: (page) =>
+          void Utils.push(navigation, { name: 'BrowserRoute', params: { url: page } }),
+        langQuery: currentLanguage().query,
+      }),
+    [navigation],
+  );
+  const askHandOff = useCallback(
+    (address: string) => {
+      if (handOffNeedsConsent(address, Platform.OS)) setHandOffAsked(address);
+      else startHandOff(address);
+    },
+    [startHandOff],
   );
 
   const close = (
@@ -192,7 +221,8 @@ export function BrowserRoute({ route, navigation }: Props) {
           url={opened.url}
           title={site}
           onPageEvent={(event) => void onPageEvent(event)}
-          revealsPage={(pageUrl) => !willFill(pageUrl)}
+          revealsPage={(page) => !willFill(page)}
+          onHandOff={askHandOff}
           onRevealed={() => setPageShown(true)}
         />
         {!pageShown && !failed && !slow && <WebViewPlaceholder />}
@@ -212,6 +242,21 @@ export function BrowserRoute({ route, navigation }: Props) {
           />
         )}
       </View>
+      {handOffAsked !== null && (
+        <ConfirmDialog
+          visible
+          title={t('hand_off_title')}
+          message={t('hand_off_message')}
+          confirmLabel={t('label_open')}
+          cancelLabel={t('label_cancel')}
+          onConfirm={() => {
+            setHandOffAsked(null);
+            startHandOff(handOffAsked);
+          }}
+          onCancel={() => setHandOffAsked(null)}
+          testID="hand-off-dialog"
+        />
+      )}
     </View>
   );
 }

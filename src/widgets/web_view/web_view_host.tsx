@@ -1,15 +1,16 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHistoryChange } from '../../browser/history_events';
+import { LoadEventReader } from '../../browser/load_events';
 import { classifyLoadFailure } from '../../browser/load_failure';
 import { decideNavigation, schemeOf } from '../../browser/page_navigation';
 import { base64DecodedSize, saveAndShare } from '../../device/system/documents';
 import { debugLog, describeError } from '../../lib/debug_log';
 import {
   downloadLimitBytes,
+  documentStartScript,
   downloadScript,
   viewportLockScript,
   wrapForCompletion,
@@ -20,6 +21,9 @@ import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 /** From inside a native web view's page, its document is the top window. */
 export const hostFrame: HostFrame = 'top';
+
+/** iOS records where each document began before its scripts run (see `documentStartScript`). */
+export const documentStartKnown = Platform.OS === 'ios';
 
 /** How long an evaluation may take before it counts as failed. */
 const evaluationTimeout = 5000;
@@ -45,16 +49,20 @@ const PageWebView = WebView as unknown as new (props: WebViewProps) => PageWebVi
  * out with the body like any view, so rotations and layout changes need no resize of our own.
  */
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
-  { url, title, onPageEvent, revealsPage, onRevealed },
+  { url, title, onPageEvent, revealsPage, onRevealed, onHandOff },
   ref,
 ) {
   const webView = useRef<PageWebViewInstance>(null);
   const pending = useRef(new Map<string, (ok: boolean) => void>());
   const canGoBack = useRef(false);
-  // Counted here: the platform tells no history index. Back walks we start count down.
-  const depth = useRef(0);
-  const goingBack = useRef(0);
-  // Android finishes loading its own error page after a failure: that is no page of ours.
+  const [reader] = useState(() => new LoadEventReader(Platform.OS));
+  // Every navigation or history event of any kind moves the stamp on.
+  const stamp = useRef(0);
+  // What the first document's events carried, until it has finished.
+  const firstAddresses = useRef<string[]>([]);
+  // The back step the screen asked for, until the page it leads to is reached.
+  const goingBack = useRef(false);
+  // Android commits its own error page after a failure: that is no page of ours.
   const failedUrl = useRef<string | null>(null);
   const { revealed, reveal } = useRevealedState(onRevealed);
 
@@ -81,38 +89,58 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
       });
     },
     canGoBack: () => canGoBack.current,
-    depth: () => depth.current,
+    unchangedSince: (at) => stamp.current === at,
     reveal,
-    goBack: (steps = 1) => {
-      goingBack.current = steps;
-      if (steps === 1) webView.current?.goBack();
-      // Two goBack calls in a row can race; the page's own history takes a count.
-      else webView.current?.injectJavaScript(`history.go(-${steps}); true;`);
+    goBack: () => {
+      goingBack.current = true;
+      webView.current?.goBack();
     },
   }));
 
-  // canGoBack from a single event can be stale: keep the latest of every event.
-  const track = (event: { nativeEvent: Pick<WebViewNavigation, 'canGoBack'> }) => {
-    canGoBack.current = event.nativeEvent.canGoBack;
+  /** Takes in one navigation event: the stamp moves, and the first document's address is kept. */
+  const heard = (address: string, canGoBackNow?: boolean) => {
+    stamp.current += 1;
+    if (reader.finishedDocuments === 0) firstAddresses.current.push(address);
+    // canGoBack from a single event can be stale: keep the latest of every event.
+    if (canGoBackNow !== undefined) canGoBack.current = canGoBackNow;
   };
 
-  // A history call of the page is no page load. One that is the back step we asked for (a page
-  // of the same document) ends that step: no page load will.
-  const started = useRef(false);
-  const historyChange = (
-    kind: 'start' | 'finish',
-    { loading, navigationType }: Pick<WebViewNavigation, 'loading' | 'navigationType'>,
-  ) => {
-    const facts = { kind, loading, startedSinceFinish: started.current };
-    if (!isHistoryChange(Platform.OS, facts)) return false;
-    if (!isIOS || navigationType === 'backforward') goingBack.current = 0;
-    return true;
+  const onLoadEvent = (kind: 'start' | 'finish', event: WebViewNavigation) => {
+    heard(event.url, event.canGoBack);
+    if (failedUrl.current !== null && failedUrl.current === event.url && !event.loading) return;
+    const firstDocument = reader.finishedDocuments === 0;
+    const meaning = reader.read({ kind, ...event });
+    if (meaning === 'sameDocument') {
+      // A back step that lands in the same document is done: no load will follow.
+      goingBack.current = false;
+      return;
+    }
+    if (meaning === 'noPage') return;
+    if (meaning === 'documentStart') {
+      failedUrl.current = null;
+      onPageEvent({ kind: 'started', url: event.url });
+      return;
+    }
+    const page = {
+      url: event.url,
+      firstDocument,
+      addresses: firstDocument ? [...firstAddresses.current] : [event.url],
+      stamp: stamp.current,
+      byBackStep: goingBack.current,
+    };
+    goingBack.current = false;
+    onPageEvent({ kind: 'finished', ...page });
+    if (revealsPage?.(page) ?? true) reveal();
   };
 
   // iOS hands a download to the app: the page fetches it with its own session, and the app
   // passes it to the share sheet. Android's web view gives it to the download manager itself.
   const downloads = useRef(new Map<string, string>());
   const onFileDownload = ({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) => {
+    // The navigation that led to it ends here: WebKit cancels it and no finish follows.
+    heard(nativeEvent.downloadUrl);
+    reader.settle();
+    onPageEvent({ kind: 'aborted', url: nativeEvent.downloadUrl });
     const id = nextEvaluationId();
     downloads.current.set(id, nativeEvent.downloadUrl);
     webView.current?.injectJavaScript(downloadScript(nativeEvent.downloadUrl, id));
@@ -152,6 +180,15 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     }
   };
 
+  // The page's process ended (killed for memory, or crashed): the view shows nothing any more,
+  // and on Android it cannot be used again. A retry mounts a new one.
+  const processGone = (address: string | undefined) => {
+    heard(address ?? url);
+    reader.settle();
+    goingBack.current = false;
+    onPageEvent({ kind: 'failed', url: address || url, failure: 'other' });
+  };
+
   return (
     <View style={styles.body}>
       <PageWebView
@@ -161,30 +198,14 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         source={{ uri: url }}
         style={[styles.fill, !revealed && styles.hidden]}
         containerStyle={styles.fill}
-        onLoadStart={(event) => {
-          track(event);
-          if (historyChange('start', event.nativeEvent)) return;
-          started.current = true;
-          failedUrl.current = null;
-          onPageEvent({ kind: 'started', url: event.nativeEvent.url });
-        }}
-        onLoad={(event) => {
-          track(event);
-          if (historyChange('finish', event.nativeEvent)) return;
-          started.current = false;
-          if (failedUrl.current === event.nativeEvent.url) return;
-          depth.current = goingBack.current
-            ? Math.max(1, depth.current - goingBack.current)
-            : depth.current + 1;
-          goingBack.current = 0;
-          onPageEvent({ kind: 'finished', url: event.nativeEvent.url });
-          if (revealsPage?.(event.nativeEvent.url) ?? true) reveal();
-        }}
+        onLoadStart={(event) => onLoadEvent('start', event.nativeEvent)}
+        onLoad={(event) => onLoadEvent('finish', event.nativeEvent)}
         // Only the main page's failures come here; a part of a page that fails is the page's.
         onError={(event) => {
-          track(event);
-          const { url: address, code, description } = event.nativeEvent;
-          started.current = false;
+          const { url: address, code, description, canGoBack: back } = event.nativeEvent;
+          heard(address, back);
+          reader.settle();
+          goingBack.current = false;
           failedUrl.current = address;
           onPageEvent({
             kind: 'failed',
@@ -192,24 +213,31 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
             failure: classifyLoadFailure(Platform.OS, code, description),
           });
         }}
-        onNavigationStateChange={(state) => {
-          canGoBack.current = state.canGoBack;
-        }}
+        onRenderProcessGone={() => processGone(undefined)}
+        onContentProcessDidTerminate={(event) => processGone(event.nativeEvent.url)}
         onShouldStartLoadWithRequest={(request) => {
+          // A frame's navigations are the frame's: only the page's own count as its events.
+          if (request.isTopFrame !== false) heard(request.url);
+          // A navigation of the page's own: not the back step the screen asked for (which iOS
+          // also decides on, as a "backforward" one; Android asks about no history step).
+          if (request.navigationType !== 'backforward') goingBack.current = false;
           onPageEvent({ kind: 'navigationStarting', url: request.url });
           const decision = decideNavigation(request, Platform.OS);
-          if (decision === 'handToSystem') {
-            // Application-scheme links (tel:, mailto:, other apps) open in their app.
-            Linking.openURL(request.url).catch(() => undefined);
-          } else if (decision === 'refuse') {
+          if (decision === 'handToSystem') onHandOff?.(request.url);
+          else if (decision === 'refuse') {
             debugLog(`Refused a "${schemeOf(request.url)}:" link the user did not tap`);
           }
           return decision === 'load';
         }}
         onMessage={onMessage}
         onFileDownload={isIOS ? onFileDownload : undefined}
-        // No zoom: Android has settings for it (below); iOS follows the page's viewport.
-        injectedJavaScriptBeforeContentLoaded={isIOS ? viewportLockScript() : undefined}
+        // Runs before the page's own scripts on iOS only (a user script at document start; Android
+        // evaluates it from onPageStarted, which the page may beat): the document's own address,
+        // kept where the page cannot change it, and no zoom (Android has settings for it, below;
+        // iOS follows the page's viewport).
+        injectedJavaScriptBeforeContentLoaded={
+          isIOS ? `${documentStartScript()}\n${viewportLockScript()}` : undefined
+        }
         // The fixed settings of every launch.
         javaScriptEnabled
         cacheEnabled

@@ -17,6 +17,9 @@ import type { WebViewHandle, WebViewHostProps } from './web_view_types';
 
 export const hostFrame: HostFrame = 'hostIframe';
 
+/** The app's script reaches a frame's document only once it has loaded, after its own scripts. */
+export const documentStartKnown = false;
+
 /** A main page that has not loaded by then counts as timed out. */
 export const frameLoadTimeoutMs = 30_000;
 
@@ -43,7 +46,9 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const frame = useRef<HTMLIFrameElement>(null);
   const onEvent = useRef(onPageEvent);
   const depth = useRef(0);
-  const goingBack = useRef(0);
+  const goingBack = useRef(false);
+  // Every load or unload of the frame's page moves the stamp on.
+  const stamp = useRef(0);
   const loadWatch = useRef<() => void>(() => undefined);
   const { revealed, reveal } = useRevealedState(onRevealed);
 
@@ -82,13 +87,13 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
       }
     },
     canGoBack: () => depth.current > 1,
-    depth: () => depth.current,
+    unchangedSince: (at) => stamp.current === at,
     reveal,
-    goBack: (steps = 1) => {
+    goBack: () => {
       const win = frame.current?.contentWindow;
-      if (!win || depth.current <= steps) return;
-      goingBack.current = steps;
-      win.history.go(-steps);
+      if (!win || depth.current <= 1) return;
+      goingBack.current = true;
+      win.history.go(-1);
     },
   }));
 
@@ -103,17 +108,32 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     // The browser's own back button walks the frame's history too, so take its index where the
     // browser tells it, and count only where it does not.
     const index = win?.navigation?.currentEntry?.index;
+    const firstDocument = depth.current === 0;
+    const before = depth.current;
     depth.current =
       typeof index === 'number'
         ? index + 1
-        : Math.max(1, depth.current + (goingBack.current ? -goingBack.current : 1));
-    goingBack.current = 0;
+        : Math.max(1, depth.current + (goingBack.current ? -1 : 1));
+    const byBackStep = goingBack.current || (typeof index === 'number' && depth.current < before);
+    goingBack.current = false;
+    stamp.current += 1;
     const address = win?.location.href ?? url;
     win?.addEventListener('beforeunload', () => {
+      stamp.current += 1;
       onEvent.current({ kind: 'started', url: win.location.href });
     });
-    onEvent.current({ kind: 'finished', url: address });
-    if (revealsPage?.(address) ?? true) reveal();
+    // Same-document moves of the page load nothing, but they are changes all the same.
+    win?.addEventListener('popstate', () => (stamp.current += 1));
+    win?.addEventListener('hashchange', () => (stamp.current += 1));
+    const page = {
+      url: address,
+      firstDocument,
+      addresses: [address],
+      stamp: stamp.current,
+      byBackStep,
+    };
+    onEvent.current({ kind: 'finished', ...page });
+    if (revealsPage?.(page) ?? true) reveal();
   };
 
   return (
