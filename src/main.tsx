@@ -33,6 +33,7 @@ import { navigationRef, settlePushes, type RootStackParamList } from './shell/na
 import { preloadableScreen } from './widgets/preloadable_screen';
 import { UserUtilities } from './utils/user_utilities';
 import { ToastLayer } from './widgets/overlays/toast_layer';
+import { SessionEndView } from './widgets/web_view/session_end_view';
 import { ScreenFocus } from './widgets/screen_focus';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { columnMaxWidth } from './shell/theme';
@@ -164,6 +165,7 @@ export function MyApp() {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        <SessionEndView />
       </ToastLayer>
     </LanguageRoot>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../src/shell/navigation';
 import { Utils } from '../src/utils/utils';
-import { iosPageLoad } from './fakes/webview';
+import { replay } from './fakes/web_view_events';
 import { secureValues } from './fakes/secure_store';
 import { startApp } from './render_app';
 
@@ -52,7 +52,9 @@ describe('deleting the account', () => {
       /^http:\/\/localhost:8080\/mobile\/Pages\/Login\.aspx\?mode=m&ReturnUrl=%2Fmobile%2FPages%2FDeleteAccount\.aspx%3F&u=/,
     );
     expect(stack()).toEqual(['HomeRoute', 'BrowserRoute']);
-    await act(async () => iosPageLoad(webView, donePage));
+    await screen.findByTestId('webview');
+    replay('pageLoad', { to: donePage });
+    await act(async () => undefined);
     await screen.findByTestId('home-screen');
     expect(stack()).toEqual(['HomeRoute']);
     expect(await screen.findByText('تم حذف حسابك.')).toBeTruthy();
@@ -65,7 +67,9 @@ describe('deleting the account', () => {
     act(() => {
       void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: deletionPage } });
     });
-    await act(async () => iosPageLoad(await screen.findByTestId('webview'), donePage));
+    await screen.findByTestId('webview');
+    replay('pageLoad', { to: donePage });
+    await act(async () => undefined);
     expect(stack()).toEqual(['HomeRoute', 'BrowserRoute']);
     expect(await AsyncStorage.getItem('UserName')).toBe('sara');
   });

@@ -9,7 +9,8 @@ import { UserUtilities } from '../src/utils/user_utilities';
 import { Utils } from '../src/utils/utils';
 import { answerWith } from './fake_fetch';
 import { biometrics, secureValues, type PromptAnswer } from './fakes/secure_store';
-import { iosPageLoad, webViewCalls } from './fakes/webview';
+import { webViewCalls } from './fakes/webview';
+import { replay } from './fakes/web_view_events';
 import { moveAppTo } from './fakes/app_state';
 import { fakeMessaging } from './fakes/firebase';
 import { startApp } from './render_app';
@@ -59,7 +60,8 @@ async function loginFormBehindPrompt(answer: PromptAnswer) {
     void Utils.push(navigationRef, { name: 'BrowserRoute', params: { url: page, signIn: true } });
   });
   webViewCalls.reset();
-  iosPageLoad(await screen.findByTestId('webview'), page);
+  await screen.findByTestId('webview');
+  replay('pageLoad', { to: page });
   const id = /evaluationId: "([^"]+)"/.exec(webViewCalls.injected[0])![1];
   await act(async () =>
     fireEvent(screen.getByTestId('webview'), 'message', {

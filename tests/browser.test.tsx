@@ -414,16 +414,18 @@ describeOn('ios')('downloads on iOS', () => {
       });
     });
     expect(documentCalls.written).toEqual([
-      { uri: 'file:///cache/_.._receipt.pdf', content: 'JVBERi0=', encoding: 'base64' },
+      { uri: 'file:///cache/shared/_.._receipt.pdf', content: 'JVBERi0=', encoding: 'base64' },
     ]);
     // The share sheet opens on the file once it has been written in full.
     expect(documentCalls.shared).toEqual([
       {
-        uri: 'file:///cache/_.._receipt.pdf',
+        uri: 'file:///cache/shared/_.._receipt.pdf',
         options: { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' },
         written: true,
       },
     ]);
+    // Shared, it is the user's to keep elsewhere: the app's copy goes.
+    expect(documentCalls.files()).toEqual([]);
   });
 
   it('does not save a download larger than the limit, whatever the page says of it', async () => {

@@ -223,3 +223,31 @@ export function downloadScript(url: string, id: string): string {
 })();
 true;`;
 }
+
+/**
+ * Clears the page storage of the portal's origin (local and session storage, every IndexedDB
+ * database), then posts `{ storageCleared: id }`, also when there is nothing it may clear: a page
+ * of another origin is left alone.
+ */
+export function storageClearingScript(portalOrigin: string, id: string): string {
+  return `(function () {
+  "use strict";
+  function done() {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ storageCleared: ${scriptLiteral(id)} }));
+  }
+  if (location.origin !== ${scriptLiteral(portalOrigin)}) return done();
+  try { window.localStorage.clear(); } catch (e) {}
+  try { window.sessionStorage.clear(); } catch (e) {}
+  var idb = window.indexedDB;
+  if (!idb || typeof idb.databases !== "function") return done();
+  idb.databases().then(function (databases) {
+    return Promise.all(databases.map(function (database) {
+      return new Promise(function (resolve) {
+        var request = idb.deleteDatabase(database.name);
+        request.onsuccess = request.onerror = request.onblocked = resolve;
+      });
+    }));
+  }).then(done, done);
+})();
+true;`;
+}

@@ -11,4 +11,8 @@ export const webSession = {
     });
     if (!answer.ok) throw new Error(`the portal answered ${answer.status}`);
   },
+  /** The browser build ends the session by itself: no view waits for it. */
+  isEnding: (): boolean => false,
+  subscribe: (): (() => void) => () => undefined,
+  finish: (): Promise<void> => Promise.resolve(),
 };

@@ -1,6 +1,8 @@
-// Documents the in-app browser receives on iOS: written to the app's cache and handed to the
-// share sheet, from which the user saves them to Files, prints or opens them.
-import { File, Paths } from 'expo-file-system';
+// Documents the in-app browser receives on iOS: written to a folder of the app's cache and handed
+// to the share sheet, from which the user saves them to Files, prints or opens them. A document
+// is the signed-in user's: it goes once the share settles, and the whole folder goes with the
+// session (sign-out, relock) and at every start.
+import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 // Bidirectional controls would let "invoice\u202Efdp.exe" show as "invoiceexe.pdf".
@@ -25,12 +27,26 @@ export function base64DecodedSize(base64: string): number {
   return Math.floor((base64.length * 3) / 4) - padding;
 }
 
+const shareFolder = () => new Directory(Paths.cache, 'shared');
+
 export async function saveAndShare(name: string, mimeType: string, base64: string): Promise<void> {
-  const file = new File(Paths.cache, safeFileName(name));
-  // Written in full before the share sheet opens on it.
-  await file.write(base64, { encoding: 'base64' });
-  await shareAsync(file.uri, {
-    mimeType,
-    UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
-  });
+  const folder = shareFolder();
+  folder.create({ idempotent: true, intermediates: true });
+  const file = new File(folder, safeFileName(name));
+  try {
+    // Written in full before the share sheet opens on it.
+    await file.write(base64, { encoding: 'base64' });
+    await shareAsync(file.uri, {
+      mimeType,
+      UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
+    });
+  } finally {
+    if (file.exists) file.delete();
+  }
+}
+
+/** Removes every shared document still on the device. */
+export function clearSharedDocuments(): void {
+  const folder = shareFolder();
+  if (folder.exists) folder.delete();
 }

@@ -240,11 +240,12 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
         }
         // The fixed settings of every launch.
         javaScriptEnabled
+        // One store for every browser screen, the platform's own (Android has only the one;
+        // on iOS `cacheEnabled` without `incognito` picks the default store), so that a screen
+        // never signs another out; the session's end empties it (session_end_view.tsx). The HTTP
+        // cache is kept for speed and cleared with the session.
         cacheEnabled
-        // A store of its own for each screen (cookies and website data), gone with the screen:
-        // after a sign-out or a relock no page is still signed in to the portal, and every
-        // screen signs in afresh through the login address.
-        incognito
+        incognito={false}
         mediaPlaybackRequiresUserAction
         domStorageEnabled
         allowFileAccess={false}
