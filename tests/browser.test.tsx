@@ -445,3 +445,59 @@ describeOn('ios')('downloads on iOS', () => {
     expect(documentCalls.shared).toEqual([]);
   });
 });
+
+describe('links from a page to another app', () => {
+  const openURL = () => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+
+  it('opens a tapped call or mail link at once', async () => {
+    const opened = openURL();
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('linkFollowed', { from: website, to: 'tel:+97140000000', canGoBack: true });
+    await act(async () => undefined);
+    expect(opened).toHaveBeenCalledWith('tel:+97140000000');
+    expect(screen.queryByTestId('hand-off-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['Open', true],
+    ['Cancel', false],
+  ])('asks before any other app; %s', async (answer, opens) => {
+    const opened = openURL();
+    await openBrowser(signedIn);
+    await loaded(website);
+    replay('linkFollowed', { from: website, to: 'market://details?id=x', canGoBack: true });
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.getByText('Open in another app?')).toBeTruthy();
+    fireEvent.press(screen.getByText(answer));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('hand-off-dialog')).toBeNull();
+    expect(opened.mock.calls).toEqual(opens ? [['market://details?id=x']] : []);
+    // The page it was on stays as it was.
+    expect(screen.getByTestId('browser-screen')).toBeTruthy();
+  });
+});
+
+describeOn('android')('intent links on Android', () => {
+  it("opens the app an intent names, or with none installed the portal's fallback in the app", async () => {
+    const opened = jest
+      .spyOn(Linking, 'openURL')
+      .mockClear()
+      .mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await openBrowser(signedIn);
+    await loaded(website);
+    const help = 'http://localhost:8080/mobile/Pages/Help.aspx';
+    replay('linkFollowed', {
+      from: website,
+      to: `intent://scan/#Intent;scheme=zxing;package=com.z.app;S.browser_fallback_url=${encodeURIComponent(help)};end`,
+      canGoBack: true,
+    });
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => undefined);
+    expect(opened).toHaveBeenCalledWith('zxing://scan/');
+    // The fallback must be https: this one (the local portal's http) is not opened, nor a store page.
+    expect(
+      navigationRef.getRootState()?.routes.filter((r) => r.name === 'BrowserRoute'),
+    ).toHaveLength(1);
+  });
+});

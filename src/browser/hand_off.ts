@@ -6,6 +6,7 @@ import { isIntentAddress, readIntentAddress, storePage } from './intent_address'
 import { schemeOf } from './page_navigation';
 import { routeLink } from '../links/route_link';
 import { debugLog, describeError } from '../lib/debug_log';
+import type { ServiceEndpointsRecord } from '../settings/service_endpoints';
 
 /** Schemes that open without asking: they only offer the user something to confirm there. */
 const directSchemes = new Set(['tel', 'mailto', 'sms']);
@@ -34,6 +35,8 @@ export interface HandOffDeps {
   /** Opens a page of the portal or one of its sites in the in-app browser. */
   openPage(url: string): void;
   langQuery: string;
+  /** The deployment's addresses; the app's own by default. */
+  endpoints?: ServiceEndpointsRecord;
 }
 
 /** Hands `url` over to the app it names; for an Android intent, to what it stands for. */
@@ -55,7 +58,7 @@ export async function handOff(url: string, deps: HandOffDeps): Promise<void> {
     }
   }
   if (intent.fallbackUrl !== null) {
-    const route = routeLink(intent.fallbackUrl, deps.langQuery);
+    const route = routeLink(intent.fallbackUrl, deps.langQuery, deps.endpoints);
     if (route.kind === 'portal') return deps.openPage(route.page);
     if (route.kind === 'site') return deps.openPage(route.url);
   }
