@@ -220,11 +220,19 @@ describe('the saved sign-in behind biometrics', () => {
     });
   });
 
+  const at = (wall: number, monotonic: number) => ({ wall, monotonic });
   it.each([
-    [null, 10 * relockAfterMs, false],
-    [0, relockAfterMs, false],
-    [0, relockAfterMs + 1, true],
-  ])('left at %p, back at %p: asked again %p', (leftAt, now, again) => {
+    ['never left', null, at(10 * relockAfterMs, 10 * relockAfterMs), false],
+    ['the stay exactly', at(0, 0), at(relockAfterMs, relockAfterMs), false],
+    ['longer than the stay', at(0, 0), at(relockAfterMs + 1, relockAfterMs + 1), true],
+    // the wall clock set back during the stay: whatever the process's clock says
+    ['the wall clock set back', at(10 * relockAfterMs, 0), at(0, 1000), true],
+    ['the wall clock set back a little', at(1000, 0), at(999, 1), true],
+    // the process's clock, which cannot be set, says longer than the wall clock does
+    ['the wall clock held still by hand', at(0, 0), at(1000, relockAfterMs + 1), true],
+    // the process's clock may not count the phone's sleep: the wall clock's word is enough
+    ['asleep for long', at(0, 0), at(relockAfterMs + 1, 10), true],
+  ])('%s: asked again %p', (_case, leftAt, now, again) => {
     expect(mustRelock(leftAt, now)).toBe(again);
   });
 });

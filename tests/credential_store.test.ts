@@ -4,7 +4,11 @@ import { PreferencesStore } from '../src/device/storage/preferences';
 import { base64OfUtf8, EncryptionUtilities, stringHash } from '../src/utils/encryption_utilities';
 import { setPrefs } from '../src/utils/globals';
 import { UserUtilities } from '../src/utils/user_utilities';
-import { secureValues } from './fakes/secure_store';
+import {
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  secureAccessibility,
+  secureValues,
+} from './fakes/secure_store';
 
 const decode = (b64: string) => [...Buffer.from(b64, 'base64')];
 
@@ -75,6 +79,18 @@ describe('UserUtilities', () => {
     expect(await AsyncStorage.getItem('UserName')).toBe(' sara ');
     expect(secureValues.get('Password')).toBe('p@ss"\\');
     expect(await AsyncStorage.getItem('Password')).toBeNull();
+  });
+
+  it('keeps the password to this device: an entry written before is written again once so', async () => {
+    secureAccessibility.clear();
+    await openWith({ UserName: 'sara' }, 'pw');
+    expect(secureAccessibility.get('Password')).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    expect(await AsyncStorage.getItem('PasswordThisDeviceOnly')).toBe('1');
+    // Once: a later start leaves the entry alone.
+    secureAccessibility.clear();
+    setPrefs(await PreferencesStore.open());
+    await UserUtilities.load();
+    expect(secureAccessibility.has('Password')).toBe(false);
   });
 
   it('moves a password left in the preferences into secure storage', async () => {

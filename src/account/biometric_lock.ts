@@ -48,8 +48,22 @@ function write(value: Choice): Promise<void> {
  * password in memory must go. iOS makes the app inactive for the prompt itself: only a stay in
  * the background counts.
  */
-export function mustRelock(leftAt: number | null, now: number): boolean {
-  return leftAt !== null && now - leftAt > relockAfterMs;
+export function mustRelock(leftAt: ClockReading | null, now: ClockReading): boolean {
+  if (leftAt === null) return false;
+  const wall = now.wall - leftAt.wall;
+  // The wall clock can be set back (or on) by the user; the process's clock cannot be set, but
+  // may not count the phone's sleep: either one saying so is enough.
+  return wall < 0 || wall > relockAfterMs || now.monotonic - leftAt.monotonic > relockAfterMs;
+}
+
+/** Both clocks at one moment: the wall clock and the process's monotonic one. */
+export interface ClockReading {
+  wall: number;
+  monotonic: number;
+}
+
+export function readClocks(): ClockReading {
+  return { wall: Date.now(), monotonic: performance.now() };
 }
 
 /** What a request behind the system's biometric prompt came to. */

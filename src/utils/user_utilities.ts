@@ -7,6 +7,8 @@ import {
   biometricLock,
   biometricPrompts,
   mustRelock,
+  readClocks,
+  type ClockReading,
   type PromptOutcome,
 } from '../account/biometric_lock';
 import { debugLog, describeError } from '../lib/debug_log';
@@ -19,6 +21,8 @@ export const passwordKey = 'Password';
 const userNameKey = 'UserName';
 /** Set when a sign-out could not remove the stored password: the next start does. */
 const passwordLeftKey = 'PasswordLeftBySignOut';
+/** Set once the unprotected entry has been written with this-device-only accessibility. */
+const passwordDeviceOnlyKey = 'PasswordThisDeviceOnly';
 
 /**
  * In-memory copy of the secure entry, so reads are immediate. Behind biometrics it is read only
@@ -109,7 +113,7 @@ function endSession(): void {
 
 let watchingAppState = false;
 /** When the app last left the foreground, until a relock has judged that stay. */
-let leftAt: number | null = null;
+let leftAt: ClockReading | null = null;
 
 /**
  * The password in memory goes after more than five minutes in the background, judged at the
@@ -118,7 +122,7 @@ let leftAt: number | null = null;
  * portal pages, signed in with it, go too.
  */
 function relockIfDue(): void {
-  if (!mustRelock(leftAt, Date.now())) return;
+  if (!mustRelock(leftAt, readClocks())) return;
   leftAt = null;
   if (!biometricLock.enabled()) return;
   debugLog('Back after a long stay in the background: the saved sign-in is locked again');
@@ -132,7 +136,7 @@ function watchAppState(): void {
   watchingAppState = true;
   AppState.addEventListener('change', (state) => {
     if (state === 'background') {
-      leftAt ??= Date.now();
+      leftAt ??= readClocks();
       biometricPrompts.drop();
       return;
     }
@@ -222,6 +226,15 @@ export class UserUtilities {
       cachedPassword = stored === null || unreadable ? undefined : stored;
     }
     if (leftover !== undefined) await prefs?.remove(passwordKey);
+    // An entry written before it was kept to this device: written again once, so it is.
+    if (!locked && cachedPassword !== undefined && !prefs?.getString(passwordDeviceOnlyKey)) {
+      try {
+        await secureStore.setItem(passwordKey, cachedPassword);
+        await prefs?.setString(passwordDeviceOnlyKey, '1');
+      } catch (error) {
+        debugLog(`Keeping the password to this device failed: ${describeError(error)}`);
+      }
+    }
     // The user name without its password cannot sign in: start signed out instead.
     if (unreadable && cachedPassword === undefined && prefs?.getString(userNameKey) !== undefined) {
       await prefs.remove(userNameKey);

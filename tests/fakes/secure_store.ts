@@ -2,6 +2,8 @@
 // `requireAuthentication` are protected: reading one shows the (pretend) system prompt, which
 // answers as the test says.
 export const secureValues = new Map<string, string>();
+/** Each entry's keychain accessibility, as last written (iOS applies it only on a write). */
+export const secureAccessibility = new Map<string, number | undefined>();
 
 export type PromptAnswer = 'success' | 'cancel' | 'lockout' | 'invalidated';
 
@@ -50,6 +52,7 @@ export async function getItemAsync(key: string, options?: Options): Promise<stri
 }
 export async function setItemAsync(key: string, value: string, options?: Options): Promise<void> {
   secureValues.set(key, value);
+  secureAccessibility.set(key, options?.keychainAccessible);
   if (options?.requireAuthentication) biometrics.protectedKeys.add(key);
   else biometrics.protectedKeys.delete(key);
 }
@@ -61,3 +64,4 @@ export function canUseBiometricAuthentication(): boolean {
   return biometrics.available;
 }
 export const AFTER_FIRST_UNLOCK = 0;
+export const AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 1;

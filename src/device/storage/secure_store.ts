@@ -1,9 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 // Readable once the device has been unlocked after a restart, so a start in the background (a
-// push) can still read it.
+// push) can still read it; on this device only, so no backup carries it to another phone. The
+// accessibility reaches an entry only when it is written (expo-secure-store's update sets it).
 const options: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 /**
