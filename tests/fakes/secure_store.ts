@@ -28,6 +28,7 @@ export const biometrics = {
 interface Options {
   requireAuthentication?: boolean;
   authenticationPrompt?: string;
+  keychainAccessible?: number;
 }
 
 async function prompt(options?: Options): Promise<PromptAnswer> {
