@@ -362,6 +362,26 @@ function checkWebViewPatch() {
 }
 checkWebViewPatch();
 
+/**
+ * The cookie manager that ends the web views' session at sign-out is linked into both native
+ * builds (React Native's autolinking, as a build runs it): its Android package and its pod.
+ */
+function checkCookieManagerLinked() {
+  const name = '@preeternal/react-native-cookie-manager';
+  const linked = (platform) =>
+    JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+      ),
+    ).dependencies[name]?.platforms?.[platform];
+  assert.match(linked('android')?.packageInstance ?? '', /new CookieManagerPackage\(\)/);
+  assert.match(linked('ios')?.podspecPath ?? '', /CookieManager\.podspec$/);
+  console.log('cookie manager: linked into the Android and the iOS build');
+}
+checkCookieManagerLinked();
+
 const portalLinks = { host: 'portal.example.org', path: '/mobile' };
 for (const [name, env, prepare, aps, linkHost] of [
   ['development build', {}, undefined, 'development', null],

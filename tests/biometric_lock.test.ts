@@ -198,11 +198,32 @@ describe('the saved sign-in behind biometrics', () => {
       appStateChange('background');
       expect(await waiting).toBe('notUnlocked');
       appStateChange('active');
+      // The native prompt cannot be taken down: no second one goes over it while it is up.
+      const next = UserUtilities.unlockPassword('Unlock');
+      await Promise.resolve();
+      expect(biometrics.prompts).toHaveLength(1);
       biometrics.held = null;
-      expect(await UserUtilities.unlockPassword('Unlock')).toBe('unlocked');
-      expect(biometrics.prompts).toHaveLength(2);
+      // Passed after the drop: that success is not kept; the waiting request asks anew.
       answer();
-      await stuck;
+      expect(await stuck).toBe('notUnlocked');
+      expect(await next).toBe('unlocked');
+      expect(biometrics.prompts).toHaveLength(2);
+    });
+
+    it('a relock due when the password is asked for ends that request before any prompt', async () => {
+      jest.useFakeTimers();
+      try {
+        await startProtected();
+        expect(await UserUtilities.unlockPassword('Unlock')).toBe('unlocked');
+        appStateChange('background');
+        jest.advanceTimersByTime(relockAfterMs + 1);
+        expect(await UserUtilities.unlockPassword('Unlock')).toBe('notUnlocked');
+        expect(biometrics.prompts).toHaveLength(1);
+        expect(UserUtilities.password).toBeUndefined();
+      } finally {
+        appStateChange('active');
+        jest.useRealTimers();
+      }
     });
 
     it('nor after a minute', async () => {

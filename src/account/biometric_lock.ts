@@ -70,7 +70,11 @@ export function readClocks(): ClockReading {
 export type PromptOutcome = 'unlocked' | 'notUnlocked' | 'invalidated';
 
 interface SharedPrompt {
+  /** The native request itself: a prompt cannot be taken down from JavaScript. */
+  native: Promise<PromptOutcome>;
+  /** What waiters are told: the native outcome, or "not unlocked" once dropped. */
   outcome: Promise<PromptOutcome>;
+  dropped: boolean;
   drop(): void;
 }
 
@@ -81,12 +85,21 @@ let current: SharedPrompt | null = null;
  * progress"). A request made while one is up waits for it: when the user did not pass it, the
  * request takes that outcome without a prompt of its own; when they did, the request goes on
  * (what it needs is then in memory, or its own prompt follows). The wait is dropped when the app
- * goes to the background or after a minute, so that a prompt that never answers holds up nothing.
+ * goes to the background or after a minute, so that a prompt that never answers holds up nothing;
+ * the dropped prompt stays the current one until it settles, so that no second one is shown over
+ * it, and `stillWanted` tells its request that a late success is to be discarded.
  */
 export const biometricPrompts = {
-  async run(request: () => Promise<PromptOutcome>): Promise<PromptOutcome> {
+  async run(
+    request: (stillWanted: () => boolean) => Promise<PromptOutcome>,
+  ): Promise<PromptOutcome> {
     while (current !== null) {
-      const outcome = await current.outcome;
+      const waitingFor = current;
+      if (waitingFor.dropped) {
+        await waitingFor.native.catch(() => undefined);
+        continue;
+      }
+      const outcome = await waitingFor.outcome;
       if (outcome !== 'unlocked') return outcome;
     }
     let drop = () => undefined as void;
@@ -95,19 +108,23 @@ export const biometricPrompts = {
     });
     const timer = setTimeout(() => biometricPrompts.drop(), promptShareMs);
     const entry: SharedPrompt = {
-      outcome: Promise.race([request(), dropped]).finally(() => {
+      native: request(() => !entry.dropped).finally(() => {
         clearTimeout(timer);
         if (current === entry) current = null;
       }),
-      drop,
+      outcome: Promise.resolve('notUnlocked'),
+      dropped: false,
+      drop: () => {
+        entry.dropped = true;
+        drop();
+      },
     };
+    entry.outcome = Promise.race([entry.native, dropped]);
     current = entry;
     return entry.outcome;
   },
   /** Forgets the prompt that is up: whoever waits for it is told it was not passed. */
   drop(): void {
-    const entry = current;
-    current = null;
-    entry?.drop();
+    current?.drop();
   },
 };

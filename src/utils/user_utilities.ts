@@ -76,7 +76,10 @@ export type UnlockOutcome = PromptOutcome;
  * Reads the protected entry, which shows the system prompt. Turning protection on that was cut
  * short (the entry may still be unprotected) is finished here: the entry is written protected.
  */
-async function readProtected(prompt: string): Promise<UnlockOutcome> {
+async function readProtected(
+  prompt: string,
+  stillWanted: () => boolean = () => true,
+): Promise<UnlockOutcome> {
   if (cachedPassword !== undefined || !biometricLock.enabled()) return 'unlocked';
   let value: string | null;
   try {
@@ -85,6 +88,8 @@ async function readProtected(prompt: string): Promise<UnlockOutcome> {
     debugLog(`The saved sign-in was not unlocked: ${describeError(error)}`);
     return 'notUnlocked';
   }
+  // Passed after the wait was dropped (the app went to the background): not kept.
+  if (!stillWanted()) return 'notUnlocked';
   if (value === null) {
     // Gone or invalidated: a face or fingerprint was enrolled or removed since it was written.
     debugLog('The protected password can no longer be read; signing out');
@@ -94,7 +99,7 @@ async function readProtected(prompt: string): Promise<UnlockOutcome> {
   cachedPassword = value;
   if (biometricLock.pending()) {
     try {
-      await secureStore.setItem(passwordKey, value, { prompt });
+      await writeProtected(value, prompt);
       await biometricLock.remember(true);
     } catch (error) {
       debugLog(`Finishing the biometric protection failed: ${describeError(error)}`);
@@ -121,14 +126,15 @@ let leftAt: ClockReading | null = null;
  * it (Android hands those over before the app is active), or any read of the password. The open
  * portal pages, signed in with it, go too.
  */
-function relockIfDue(): void {
-  if (!mustRelock(leftAt, readClocks())) return;
+function relockIfDue(): boolean {
+  if (!mustRelock(leftAt, readClocks())) return false;
   leftAt = null;
-  if (!biometricLock.enabled()) return;
+  if (!biometricLock.enabled()) return false;
   debugLog('Back after a long stay in the background: the saved sign-in is locked again');
   cachedPassword = undefined;
   publish();
   endSession();
+  return true;
 }
 
 function watchAppState(): void {
@@ -151,6 +157,21 @@ function inBackground(what: string, work: Promise<unknown>): void {
 }
 
 /**
+ * The entry written anew behind biometrics. Every copy goes first: the secure store keeps an
+ * unprotected and a protected alias, and on iOS it reads the unprotected one first. Should the
+ * protected write fail, the password is written back unprotected, so that it is not lost.
+ */
+async function writeProtected(value: string, prompt: string): Promise<void> {
+  await secureStore.deleteItem(passwordKey);
+  try {
+    await secureStore.setItem(passwordKey, value, { prompt });
+  } catch (error) {
+    await secureStore.setItem(passwordKey, value).catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
  * Behind biometrics: "pending" first, so that a crash before the protected entry is written still
  * counts as on (nothing is read at start; the next unlock finishes the job). Android shows the
  * prompt for the write; iOS asks at the next read.
@@ -161,7 +182,7 @@ async function protect(prompt: string): Promise<UnlockOutcome> {
   const previous = biometricLock.choice();
   try {
     await biometricLock.markPending();
-    await secureStore.setItem(passwordKey, cachedPassword, { prompt });
+    await writeProtected(cachedPassword, prompt);
     await biometricLock.remember(true);
     return 'unlocked';
   } catch (error) {
@@ -283,11 +304,12 @@ export class UserUtilities {
    * serves every caller that asks meanwhile.
    */
   static unlockPassword(prompt: string): Promise<UnlockOutcome> {
-    relockIfDue();
+    // A relock now ends the session that asked (its pages close): no prompt for it.
+    if (relockIfDue()) return Promise.resolve('notUnlocked');
     if (cachedPassword !== undefined || !biometricLock.enabled()) {
       return Promise.resolve('unlocked');
     }
-    return biometricPrompts.run(() => readProtected(prompt));
+    return biometricPrompts.run((stillWanted) => readProtected(prompt, stillWanted));
   }
 
   /**
