@@ -76,6 +76,24 @@ describe("the portal's session in the web views", () => {
     expect(await AsyncStorage.getItem(webSessionEndPendingKey)).toBeNull();
   });
 
+  it('holds a page opened while the end is under way until it is done, so it stays signed in', async () => {
+    await startApp(signedIn);
+    await signOut();
+    act(() => {
+      void Utils.push(navigationRef, {
+        name: 'BrowserRoute',
+        params: { url: 'http://localhost:8080/en/home' },
+      });
+    });
+    await screen.findByTestId('browser-screen');
+    expect(screen.queryByTestId('webview')).toBeNull();
+    await portalSignsOut();
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    // The page's own cookies, set after the end, are its to keep.
+    cookieJars.set('.ASPXAUTH', 'new-ticket');
+    expect(cookieJars.webViewCookies()).toEqual(['.ASPXAUTH']);
+  });
+
   it('removes the cookies offline too, once the portal cannot be reached', async () => {
     await startApp(signedIn);
     cookieJars.set('.ASPXAUTH', 'ticket');

@@ -1,4 +1,11 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
@@ -6,6 +13,7 @@ import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 import { LoadEventReader } from '../../browser/load_events';
 import { classifyLoadFailure } from '../../browser/load_failure';
 import { decideNavigation, schemeOf } from '../../browser/page_navigation';
+import { webSession } from '../../device/network/web_session';
 import { base64DecodedSize, saveAndShare } from '../../device/system/documents';
 import { debugLog, describeError } from '../../lib/debug_log';
 import {
@@ -188,6 +196,11 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     goingBack.current = false;
     onPageEvent({ kind: 'failed', url: address || url, failure: 'other' });
   };
+
+  // A session that is being ended still has its cookies until the end is done: a page opened
+  // meanwhile (a sign-in again at once) waits, so that the end cannot sign it out.
+  const sessionEnding = useSyncExternalStore(webSession.subscribe, webSession.isEnding);
+  if (sessionEnding) return <View style={styles.body} />;
 
   return (
     <View style={styles.body}>
