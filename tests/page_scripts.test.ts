@@ -1,9 +1,14 @@
 /**
  * @jest-environment jsdom
  */
+import 'fake-indexeddb/auto';
+
 import {
   autoFillScript,
   clutterHidingScript,
+  documentStartProperty,
+  documentStartScript,
+  sessionEndScript,
   hostFrameAttribute,
   type HostFrame,
   scriptLiteral,
@@ -221,5 +226,80 @@ describe('viewport lock', () => {
     document.head.innerHTML = head;
     new Function(viewportLockScript())();
     expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(content);
+  });
+});
+
+describe("where a document began (iOS, before the page's own scripts)", () => {
+  it('is kept where the page cannot change it, and the fill checks it', () => {
+    const here = location.origin;
+    const startedAt = location.pathname;
+    new Function(documentStartScript())();
+    const win = window as unknown as Record<string, unknown>;
+    expect(win[documentStartProperty]).toBe(startedAt);
+    expect(() => {
+      'use strict';
+      win[documentStartProperty] = '/other';
+    }).toThrow();
+    expect(() => Object.defineProperty(window, documentStartProperty, { value: '/x' })).toThrow();
+    const pressed = loginFixture();
+    new Function(autoFillScript('u', 'p', here, startedAt, 'top', true))();
+    expect(pressed).toHaveLength(1);
+    // The page moves its address to another path (the login page's, say) by replaceState: the
+    // document still began where it did, and the fill refuses it.
+    history.replaceState(null, '', '/mobile/Pages/Elsewhere.aspx');
+    const pressedElsewhere = loginFixture();
+    new Function(autoFillScript('u', 'p', here, location.pathname, 'top', true))();
+    expect(pressedElsewhere).toEqual([]);
+    history.replaceState(null, '', startedAt);
+  });
+});
+
+describe('the session-end script', () => {
+  const posted: string[] = [];
+  beforeAll(() => {
+    (window as unknown as { ReactNativeWebView: object }).ReactNativeWebView = {
+      postMessage: (message: string) => posted.push(message),
+    };
+  });
+
+  const ended = () =>
+    new Promise<void>((resolve) => {
+      const poll = () => (posted.length > 0 ? resolve() : setTimeout(poll, 1));
+      poll();
+    });
+
+  it("signs out with the page's cookies, then clears the origin's storage", async () => {
+    posted.length = 0;
+    const fetched = jest.fn().mockResolvedValue({ ok: true, status: 204 });
+    window.fetch = fetched;
+    localStorage.setItem('portal-user', 'sara');
+    sessionStorage.setItem('tab', '2');
+    await new Promise<void>((resolve) => {
+      const open = indexedDB.open('portal-cache');
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+    });
+    new Function(sessionEndScript(location.origin, `${location.origin}/Logout.aspx`, 'id-1'))();
+    await ended();
+    expect(fetched).toHaveBeenCalledWith(`${location.origin}/Logout.aspx`, {
+      method: 'POST',
+      credentials: 'include',
+      cache: 'no-store',
+    });
+    expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
+    expect(await indexedDB.databases()).toEqual([]);
+    expect(posted).toEqual([JSON.stringify({ sessionEnded: 'id-1' })]);
+  });
+
+  it('clears nothing on a page of another origin, and still says it is done', async () => {
+    posted.length = 0;
+    window.fetch = jest.fn();
+    localStorage.setItem('kept', '1');
+    new Function(sessionEndScript('https://portal.example', 'https://portal.example/x', 'id-2'))();
+    await ended();
+    expect(window.fetch).not.toHaveBeenCalled();
+    expect(localStorage.getItem('kept')).toBe('1');
   });
 });

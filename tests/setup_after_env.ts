@@ -1,5 +1,6 @@
 import { act, configure } from '@testing-library/react-native';
 
+import { webSession } from '../src/device/network/web_session';
 import { feedback } from '../src/shell/feedback';
 import { biometrics } from './fakes/secure_store';
 
@@ -21,8 +22,11 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => feedback.clear());
+  // A sign-out in one test leaves its session end waiting for the unseen web view, whose page
+  // no test loads unless it is about that: the next test starts with none under way.
+  if (webSession.isEnding()) await webSession.finish();
   const found = complaints.splice(0);
   if (found.length > 0) throw new Error(found.join('\n\n'));
 });

@@ -30,9 +30,9 @@ async function portalSignsOut() {
   const view = screen.getByTestId('session-end-webview', hidden);
   act(() => fireEvent(view, 'load', { nativeEvent: { url: signOutPage, loading: false } }));
   const script = webViewCalls.injected.at(-1)!;
-  const id = /storageCleared: "([^"]+)"/.exec(script)![1];
+  const id = /sessionEnded: "([^"]+)"/.exec(script)![1];
   await act(async () => {
-    fireEvent(view, 'message', { nativeEvent: { data: JSON.stringify({ storageCleared: id }) } });
+    fireEvent(view, 'message', { nativeEvent: { data: JSON.stringify({ sessionEnded: id }) } });
   });
 }
 
@@ -63,12 +63,12 @@ describe("the portal's session in the web views", () => {
     cookieJars.set('.ASPXAUTH', 'ticket');
     await signOut();
     const view = screen.getByTestId('session-end-webview', hidden);
-    expect(view.props.source).toEqual({ uri: signOutPage, method: 'POST' });
+    expect(view.props.source).toEqual({ uri: signOutPage });
     expect(await AsyncStorage.getItem(webSessionEndPendingKey)).toBe('1');
     // The cookies carry the portal's session until the portal has been asked.
     expect(cookieJars.webViewCookies()).toEqual(['.ASPXAUTH']);
     await portalSignsOut();
-    expect(webViewCalls.injected.at(-1)).toContain('localStorage.clear()');
+    expect(webViewCalls.injected.at(-1)).toContain(`fetch("${signOutPage}", { method: "POST"`);
     expect(webViewCalls.clearedCache).toEqual([true]);
     await waitFor(() => expect(ender()).toBeNull());
     expect(cookieJars.webViewCookies()).toEqual([]);

@@ -225,29 +225,36 @@ true;`;
 }
 
 /**
- * Clears the page storage of the portal's origin (local and session storage, every IndexedDB
- * database), then posts `{ storageCleared: id }`, also when there is nothing it may clear: a page
- * of another origin is left alone.
+ * Ends the portal's session from a page of the portal's own origin: posts to its sign-out address
+ * with the page's cookies (the web views' session), then clears the origin's page storage (local
+ * and session storage, every IndexedDB database) and posts `{ sessionEnded: id }`, also when it
+ * could do nothing: a page of another origin is left alone.
  */
-export function storageClearingScript(portalOrigin: string, id: string): string {
+export function sessionEndScript(portalOrigin: string, signOutUrl: string, id: string): string {
   return `(function () {
   "use strict";
   function done() {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ storageCleared: ${scriptLiteral(id)} }));
+    window.ReactNativeWebView.postMessage(JSON.stringify({ sessionEnded: ${scriptLiteral(id)} }));
+  }
+  function clearStorage() {
+    try { window.localStorage.clear(); } catch (e) {}
+    try { window.sessionStorage.clear(); } catch (e) {}
+    var idb = window.indexedDB;
+    if (!idb || typeof idb.databases !== "function") return Promise.resolve();
+    return idb.databases().then(function (databases) {
+      return Promise.all(databases.map(function (database) {
+        return new Promise(function (resolve) {
+          var request = idb.deleteDatabase(database.name);
+          request.onsuccess = request.onerror = request.onblocked = resolve;
+        });
+      }));
+    });
   }
   if (location.origin !== ${scriptLiteral(portalOrigin)}) return done();
-  try { window.localStorage.clear(); } catch (e) {}
-  try { window.sessionStorage.clear(); } catch (e) {}
-  var idb = window.indexedDB;
-  if (!idb || typeof idb.databases !== "function") return done();
-  idb.databases().then(function (databases) {
-    return Promise.all(databases.map(function (database) {
-      return new Promise(function (resolve) {
-        var request = idb.deleteDatabase(database.name);
-        request.onsuccess = request.onerror = request.onblocked = resolve;
-      });
-    }));
-  }).then(done, done);
+  fetch(${scriptLiteral(signOutUrl)}, { method: "POST", credentials: "include", cache: "no-store" })
+    .catch(function () {})
+    .then(clearStorage)
+    .then(done, done);
 })();
 true;`;
 }

@@ -1,13 +1,14 @@
 // Ends the portal's session in the web views when the signed-in session ends (sign-out, relock):
-// an unseen web view posts to the portal's sign-out address with the web views' own cookies, so
-// the portal ends the session itself, then clears the portal origin's page storage and the HTTP
-// cache; the session's end then removes the cookies. Offline, or with a portal that does not
-// answer, the device's part is still done after a while.
+// an unseen web view opens a page of the portal's origin (its sign-out address), from which a
+// script posts to that address with the web views' own cookies, so the portal ends the session
+// itself, and clears the origin's page storage; the HTTP cache goes, and the session's end then
+// removes the cookies. Offline, or with a portal that does not answer, the device's part is still
+// done after a while.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
-import { storageClearingScript } from '../../browser/page_scripts';
+import { sessionEndScript } from '../../browser/page_scripts';
 import { webSession } from '../../device/network/web_session';
 import { locationOrigin } from '../../lib/address';
 import { ServiceEndpoints } from '../../settings/service_endpoints';
@@ -28,7 +29,7 @@ export function SessionEndView() {
 function SessionEnder() {
   const webView = useRef<SessionWebViewInstance>(null);
   const finished = useRef(false);
-  const [id] = useState(() => `storage-${Math.random().toString(36).slice(2)}`);
+  const [id] = useState(() => `session-end-${Math.random().toString(36).slice(2)}`);
 
   const finish = useCallback(() => {
     if (finished.current) return;
@@ -46,7 +47,7 @@ function SessionEnder() {
   const onMessage = (event: WebViewMessageEvent) => {
     try {
       const data = JSON.parse(event.nativeEvent.data) as Record<string, unknown>;
-      if (data.storageCleared === id) finish();
+      if (data.sessionEnded === id) finish();
     } catch {
       // Not ours.
     }
@@ -62,10 +63,16 @@ function SessionEnder() {
       <SessionWebView
         ref={webView}
         testID="session-end-webview"
-        source={{ uri: portalAddresses.portalSignOut(), method: 'POST' }}
+        // A GET: any page of the portal's origin will do (the local portal answers it with an
+        // error page); the sign-out itself is the script's POST, which a 204 answers with no page.
+        source={{ uri: portalAddresses.portalSignOut() }}
         onLoad={() =>
           webView.current?.injectJavaScript(
-            storageClearingScript(locationOrigin(ServiceEndpoints.portalBaseURL), id),
+            sessionEndScript(
+              locationOrigin(ServiceEndpoints.portalBaseURL),
+              portalAddresses.portalSignOut(),
+              id,
+            ),
           )
         }
         onError={finish}
