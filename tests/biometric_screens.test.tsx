@@ -258,6 +258,10 @@ describe('the relock after a long stay away, whatever order the platform tells i
     });
     expect(read).toBeUndefined();
     expect(stack()).toEqual(['HomeRoute']);
+    // The web views' portal session is being ended too.
+    expect(
+      await screen.findByTestId('session-end-webview', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await act(async () => moveAppTo('active'));
     expect(stack()).toEqual(['HomeRoute']);
     fireEvent.press(screen.getByTestId('tile-e-services'));

@@ -26,7 +26,7 @@ afterEach(async () => {
   act(() => feedback.clear());
   // A sign-out in one test leaves its session end waiting for the unseen web view, whose page
   // no test loads unless it is about that: the next test starts with none under way.
-  if (webSession.isEnding()) await webSession.finish();
+  if (webSession.isEnding()) await act(() => webSession.finish());
   const found = complaints.splice(0);
   if (found.length > 0) throw new Error(found.join('\n\n'));
 });
