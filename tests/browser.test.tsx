@@ -501,3 +501,31 @@ describeOn('android')('intent links on Android', () => {
     ).toHaveLength(1);
   });
 });
+
+// [error code, its description, the icon]: what each platform reports for a failed load
+const loadFailures = {
+  ios: [
+    [-1009, 'The Internet connection appears to be offline.', 'cloud-off'],
+    [-1004, 'Could not connect to the server.', 'error-outline'],
+    [-1001, 'The request timed out.', 'error-outline'],
+  ],
+  android: [
+    [-2, 'net::ERR_INTERNET_DISCONNECTED', 'cloud-off'],
+    [-6, 'net::ERR_CONNECTION_REFUSED', 'error-outline'],
+    [-2, 'net::ERR_NAME_NOT_RESOLVED', 'error-outline'],
+  ],
+} as const;
+
+for (const os of ['ios', 'android'] as const) {
+  describeOn(os)(`load failures on ${os}`, () => {
+    it.each(loadFailures[os])(
+      'marks a load failing with %p (%s) with the %s icon, no spinner left',
+      async (code, description, icon) => {
+        await openBrowser({ language: 'en_US' });
+        replay('failedLoad', { to: website, error: { code, description } });
+        expect(screen.getByTestId(`page-load-icon-${icon}`)).toBeTruthy();
+        expect(progressShown()).toBe(false);
+      },
+    );
+  });
+}

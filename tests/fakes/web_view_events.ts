@@ -33,6 +33,8 @@ export interface Situation {
   via?: string;
   /** What the view's history says once it has moved. */
   canGoBack?: boolean;
+  /** A failed load's error, as the platform reports it (offline by default). */
+  error?: { code: number; description: string };
 }
 
 type Prop =
@@ -168,14 +170,9 @@ const sequences: Record<Os, Record<Navigation, (s: Required<Situation>) => Nativ
       step('shouldStart', { ...ios(to, { canGoBack, navigationType: 'click' }), isTopFrame: true }),
     ],
     // `didFailProvisionalNavigation` (here: offline).
-    failedLoad: ({ to, canGoBack }) => [
+    failedLoad: ({ to, canGoBack, error }) => [
       ...iosDecision(to, 'other', canGoBack),
-      step('error', {
-        ...ios(to, { canGoBack }),
-        domain: 'NSURLErrorDomain',
-        code: -1009,
-        description: 'The Internet connection appears to be offline.',
-      }),
+      step('error', { ...ios(to, { canGoBack }), domain: 'NSURLErrorDomain', ...error }),
     ],
     // `webViewWebContentProcessDidTerminate`.
     processEnded: ({ from, canGoBack }) => [
@@ -240,13 +237,9 @@ const sequences: Record<Os, Record<Navigation, (s: Required<Situation>) => Nativ
     // `onReceivedError`: a finish first (the library's own order), then the error; then the
     // error page commits (visited history, `loading` false after a failure) and its
     // `onPageFinished` is held back.
-    failedLoad: ({ to, canGoBack }) => [
+    failedLoad: ({ to, canGoBack, error }) => [
       androidFinish(to, canGoBack),
-      step('error', {
-        ...android(to, { canGoBack }),
-        code: -2,
-        description: 'net::ERR_INTERNET_DISCONNECTED',
-      }),
+      step('error', { ...android(to, { canGoBack }), ...error }),
       androidVisited(to, false, canGoBack),
     ],
     // `onRenderProcessGone`.
@@ -258,7 +251,17 @@ const sequences: Record<Os, Record<Navigation, (s: Required<Situation>) => Nativ
 
 /** The native steps of one navigation on `os`. */
 export function nativeSteps(os: Os, navigation: Navigation, situation: Situation): NativeStep[] {
-  const full = { from: situation.to, via: situation.to, canGoBack: false, ...situation };
+  const offline = {
+    ios: { code: -1009, description: 'The Internet connection appears to be offline.' },
+    android: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+  }[os];
+  const full = {
+    from: situation.to,
+    via: situation.to,
+    canGoBack: false,
+    error: offline,
+    ...situation,
+  };
   return sequences[os][navigation](full);
 }
 
