@@ -1,5 +1,6 @@
 // Shared pieces of the end-to-end journeys: Chromium, a fresh page per journey, and what a failed
 // journey leaves behind (a screenshot and the page's console) under e2e-artifacts/.
+import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -89,12 +90,38 @@ export const focusedTestId = (page: Page) =>
   );
 
 /**
+ * Waits until the keyboard focus is on `testId` (the app moves it itself at times, a frame or a
+ * task after the step that asked): fails saying where it stayed.
+ */
+export async function focusReaches(page: Page, testId: string, what = '') {
+  try {
+    await page.waitForFunction(
+      (id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+      testId,
+      { timeout: 5000 },
+    );
+  } catch {
+    assert.fail(`the focus is on ${await focusedTestId(page)}, not ${testId} ${what}`.trim());
+  }
+}
+
+/**
  * The app moves the focus itself at times (into a list that opens, back to its field): a step
  * counts once the frame after it has run.
  */
 export const settled = (page: Page) =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+
+/**
+ * Waits until the document's root carries `value` for `attribute` ("dir", "lang"): the app sets
+ * them in an effect after the frame that shows the screen, so a single read can come too early.
+ */
+export const documentHas = (page: Page, attribute: 'dir' | 'lang', value: string) =>
+  page.waitForFunction(
+    ([name, expected]) => document.documentElement.getAttribute(name) === expected,
+    [attribute, value] as const,
   );
 
 /** The in-app browser's page. */

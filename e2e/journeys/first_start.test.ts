@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, journey, startIn } from '../support';
+import { byTestId, documentHas, journey, startIn } from '../support';
 
 journey(
   'first start: Arabic language screen, choose English, home in English survives a reload',
   async ({ page }) => {
     await page.goto('/');
     await byTestId(page, 'language-screen').waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await documentHas(page, 'dir', 'rtl');
     const english = page.getByRole('button', { name: 'English' });
     const arabic = page.getByRole('button', { name: 'عَرَبِيّ' });
     const [englishBox, arabicBox] = [await english.boundingBox(), await arabic.boundingBox()];
@@ -15,12 +15,12 @@ journey(
 
     await english.click();
     await byTestId(page, 'home-screen').waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    await documentHas(page, 'dir', 'ltr');
     await page.getByText('E-Services', { exact: true }).waitFor();
 
     await page.reload();
     await byTestId(page, 'home-screen').waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    await documentHas(page, 'dir', 'ltr');
     await page.getByText('E-Services', { exact: true }).waitFor();
     assert.equal(await byTestId(page, 'language-screen').count(), 0);
   },
@@ -63,6 +63,7 @@ journey(
     });
     await page.goto('/');
     await byTestId(page, 'home-screen').waitFor();
+    await page.waitForFunction(() => 'firstFrame' in window);
     const firstFrame = await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame);
     assert.deepEqual(firstFrame, {
       drawsBefore: 0,
@@ -91,7 +92,7 @@ for (const [stored, documentLang] of [
         await page.goto('/');
       }
       await byTestId(page, 'language-screen').waitFor();
-      assert.equal(await page.evaluate(() => document.documentElement.lang), documentLang);
+      await documentHas(page, 'lang', documentLang);
       const english = page.getByRole('button', { name: 'English' });
       const arabic = page.getByRole('button', { name: 'عَرَبِيّ' });
       assert.equal(await english.getAttribute('lang'), 'en');

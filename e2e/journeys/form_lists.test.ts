@@ -7,7 +7,7 @@ import {
   byTestId,
   chooseNationality,
   fillSignup,
-  focusedTestId,
+  focusReaches,
   journey,
   openSignup,
   settled,
@@ -61,11 +61,11 @@ for (const [language, search, long] of [
     const byPointer = await byTestId(page, 'signup-nationality-filter').boundingBox();
     await press(page, 'Escape');
     await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
-    assert.equal(await focusedTestId(page), 'signup-nationality');
+    await focusReaches(page, 'signup-nationality');
 
     // Opened from the keyboard, it sits where the pointer opened it.
     await press(page, 'ArrowDown');
-    assert.equal(await focusedTestId(page), 'signup-nationality-filter');
+    await focusReaches(page, 'signup-nationality-filter');
     assert.deepEqual(await byTestId(page, 'signup-nationality-filter').boundingBox(), byPointer);
     const options = byTestId(page, 'signup-nationality-option');
     const first = await options.nth(0).textContent();
@@ -86,7 +86,7 @@ for (const [language, search, long] of [
     await press(page, 'Enter');
     await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'signup-nationality-value').textContent(), second);
-    assert.equal(await focusedTestId(page), 'signup-nationality');
+    await focusReaches(page, 'signup-nationality');
 
     // Enter in the filter takes the first match.
     await press(page, 'Enter');
@@ -105,7 +105,7 @@ for (const [language, search, long] of [
     await press(page, 'Enter');
     await byTestId(page, 'signup-residence-option').first().waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'signup-emirates-id').count(), 0);
-    assert.equal(await focusedTestId(page), 'signup-residence');
+    await focusReaches(page, 'signup-residence');
   });
 }
 
@@ -126,7 +126,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
       await byTestId(page, 'signup-mobile').fill('12');
       await byTestId(page, 'signup-button').click();
       await settled(page);
-      assert.equal(await focusedTestId(page), 'signup-last-name');
+      await focusReaches(page, 'signup-last-name');
       assert.equal(await byTestId(page, 'signup-last-name').getAttribute('aria-invalid'), 'true');
       assert.ok(await inView(page, 'signup-last-name'));
 
@@ -135,7 +135,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
       await byTestId(page, 'signup-mobile').fill('971501234567');
       await byTestId(page, 'signup-button').click();
       await settled(page);
-      assert.equal(await focusedTestId(page), 'signup-nationality');
+      await focusReaches(page, 'signup-nationality');
       assert.ok(await inView(page, 'signup-nationality'));
       await chooseNationality(page, language === 'en_US' ? 'Kuwait' : 'الكويت');
       assert.equal(await byTestId(page, 'signup-nationality-error').count(), 0);

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, focusedTestId, frame, journey, settled, startIn } from '../support';
+import {
+  byTestId,
+  focusedTestId,
+  focusReaches,
+  frame,
+  journey,
+  settled,
+  startIn,
+} from '../support';
 
 /** Presses Tab until the element with `testId` has the focus. */
 async function tabTo(page: Page, testId: string, limit = 30) {
@@ -43,7 +51,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
         await close();
         await byTestId(page, 'drawer').waitFor({ state: 'detached' });
         await settled(page);
-        assert.equal(await focusedTestId(page), 'appbar-leading', `after ${closing}`);
+        await focusReaches(page, 'appbar-leading', `after ${closing}`);
       }
     },
   );
@@ -91,7 +99,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
     await page.keyboard.press('Enter');
     await byTestId(page, 'browser-screen').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement !== document.body);
-    assert.equal(await focusedTestId(page), 'tile-website');
+    await focusReaches(page, 'tile-website');
 
     await tabTo(page, 'tile-e-services');
     await page.keyboard.press('Enter');
@@ -106,7 +114,7 @@ for (const language of ['en_US', 'ar_AE'] as const) {
     await page.goBack();
     await byTestId(page, 'home-screen').waitFor();
     await page.waitForFunction(() => document.activeElement !== document.body);
-    assert.equal(await focusedTestId(page), 'tile-e-services');
+    await focusReaches(page, 'tile-e-services');
   });
 }
 
@@ -117,7 +125,7 @@ journey('en_US: sign in with Tab and Enter alone', async ({ page }) => {
   await tabTo(page, 'login-username');
   await page.keyboard.type('active_user');
   await page.keyboard.press('Tab');
-  assert.equal(await focusedTestId(page), 'login-password');
+  await focusReaches(page, 'login-password');
   await page.keyboard.type('Passw0rd!');
   await page.keyboard.press('Enter');
   await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
@@ -160,12 +168,12 @@ journey(
     await tabTo(page, 'signup-gender-m', 3);
     await page.keyboard.press('ArrowLeft');
     assert.equal(await byTestId(page, 'signup-gender-f').getAttribute('aria-checked'), 'true');
-    assert.equal(await focusedTestId(page), 'signup-gender-f');
+    await focusReaches(page, 'signup-gender-f');
     // One stop for the group: the next Tab leaves it.
     await page.keyboard.press('Tab');
-    assert.equal(await focusedTestId(page), 'signup-nationality');
+    await focusReaches(page, 'signup-nationality');
     await page.keyboard.press('Shift+Tab');
-    assert.equal(await focusedTestId(page), 'signup-gender-f');
+    await focusReaches(page, 'signup-gender-f');
     await tabTo(page, 'signup-nationality', 1);
     await page.keyboard.press('ArrowDown');
     // The filter box takes the focus as the list opens.
@@ -192,10 +200,11 @@ journey(
   async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await startIn(page, 'ar_AE');
-    const face = await page.evaluate(() => document.getElementById('app-font')?.textContent ?? '');
-    assert.match(
-      face,
-      /font-family: 'IBMPlexSansArabic'; font-weight: 400;[^}]*font-display: swap/,
+    // The face's rule is written in a task after the first frame: waited for, not read once.
+    await page.waitForFunction(() =>
+      /font-family: 'IBMPlexSansArabic'; font-weight: 400;[^}]*font-display: swap/.test(
+        document.getElementById('app-font')?.textContent ?? '',
+      ),
     );
     await page.waitForFunction(() => document.fonts.check("16px 'IBMPlexSansArabic'", 'خدمات'));
     await byTestId(page, 'tile-e-services').click();

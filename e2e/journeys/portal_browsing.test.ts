@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, frame, journey, startIn } from '../support';
+import { byTestId, documentHas, frame, journey, startIn } from '../support';
 
 async function clutterState(page: Page) {
   const shown = async (id: string) => frame(page).locator(`#${id}`).isVisible();
@@ -60,7 +60,7 @@ journey(
 
 journey('in Arabic the tiles carry lang=ar-ae and open the Arabic pages', async ({ page }) => {
   await startIn(page, 'ar_AE', { UserName: 'active_user', Password: 'Passw0rd!' });
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  await documentHas(page, 'dir', 'rtl');
   // The drawer opens at the start side, the right one in Arabic.
   await page.getByLabel('القائمة').click();
   const drawer = await byTestId(page, 'drawer').boundingBox();

@@ -4,6 +4,7 @@ import {
   baseURL,
   byTestId,
   chooseNationality,
+  documentHas,
   fillSignup,
   frame,
   journey,
@@ -31,7 +32,7 @@ journey(
   'the Arabic form is right-to-left, lists Arabic nationalities, and a taken name shows the portal message',
   async ({ page }) => {
     await openSignup(page, 'ar_AE');
-    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await documentHas(page, 'dir', 'rtl');
     await fillSignup(page, 'arabic_user', 'arabic@example.com');
     await chooseNationality(page, 'الاردن');
     await byTestId(page, 'signup-button').click();
