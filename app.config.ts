@@ -1,5 +1,8 @@
 // The app's config, put together from the build's environment: the settings, the identity, the
 // link claims, the usage strings and the fonts each come from their own module under config/.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuild } from './config/build_identity.ts';
@@ -8,7 +11,15 @@ import { portalLinkClaims } from './config/link_claims.ts';
 import { privacyManifests } from './config/privacy_manifest.ts';
 import { usageStrings } from './config/usage_strings.ts';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+/** The version users see, kept in one place: package.json's. Build numbers are EAS's (eas.json). */
+function appVersion(projectRoot: string): string {
+  const pkg = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return pkg.version;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const { release, identity, settings } = readBuild(env);
   const linkClaims = portalLinkClaims(settings.portalBaseURL);
@@ -16,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Corvane',
     slug: 'corvane-eservices',
-    version: '1.0.0',
+    version: appVersion(projectRoot),
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     // Arabic and English are the app's languages: declared so each platform offers them.
@@ -54,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
+      // The development client, in debug builds only; its `exp+` scheme, which opens a
+      // development server, only where the build is no release.
+      ['expo-dev-client', { addGeneratedScheme: !release }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

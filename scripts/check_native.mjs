@@ -382,6 +382,25 @@ function checkCookieManagerLinked() {
 }
 checkCookieManagerLinked();
 
+/**
+ * The development client's `exp+` scheme opens the app at a development server: declared in a
+ * development build, never in a release (the manifest's filters, the plist's URL types).
+ */
+function checkDevelopmentScheme(dir, expected) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const plist = read(dir, 'ios/Corvane/Info.plist');
+  // The plist names schemes only in CFBundleURLTypes.
+  const where = {
+    android: /android:scheme="exp\+/.test(manifest),
+    ios: /<string>exp\+[^<]*<\/string>/.test(plist),
+  };
+  assert.deepEqual(
+    where,
+    { android: expected, ios: expected },
+    expected ? 'the development client opens from its exp+ scheme' : 'a release has no exp+ scheme',
+  );
+}
+
 const portalLinks = { host: 'portal.example.org', path: '/mobile' };
 for (const [name, env, prepare, aps, linkHost] of [
   ['development build', {}, undefined, 'development', null],
@@ -391,6 +410,7 @@ for (const [name, env, prepare, aps, linkHost] of [
   try {
     checkAndroid(dir, linkHost);
     checkIos(dir, aps, linkHost);
+    checkDevelopmentScheme(dir, name === 'development build');
     console.log(`${name}: Android manifest, iOS Info.plist and entitlements as expected`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
