@@ -4,7 +4,12 @@ import { existsSync } from 'node:fs';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import type { SettingValues } from '../config/setting_rules';
 import { developmentApiKey, fixedDefaults } from '../src/settings/settings_defaults';
@@ -26,6 +31,10 @@ export interface PortalOptions {
   appIdentity?: AppIdentity;
   /** Host names (without port) the portal answers to; this machine's by default. */
   allowedHosts?: readonly string[];
+  /** Fastify's server factory: `npm run dev` puts the portal in front of Metro with it. */
+  serverFactory?: FastifyServerOptions['serverFactory'];
+  /** Told the address of every route as it is added. */
+  onRoute?(url: string): void;
 }
 
 /**
@@ -145,7 +154,12 @@ export function buildPortal(options: PortalOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     // Parsed strictly in the hook below; here only so Fastify does not parse it leniently.
     routerOptions: { querystringParser: () => ({}) },
+    ...(options.serverFactory ? { serverFactory: options.serverFactory } : {}),
   });
+  if (options.onRoute) {
+    const told = options.onRoute;
+    app.addHook('onRoute', (route) => told(route.url));
+  }
   app.register(cookie);
   app.register(formbody);
   app.register(registerDocuments);
