@@ -1,5 +1,6 @@
 // Starts the local portal with the app: its web build (`npm start`), or, with
 // CORVANE_METRO_ORIGIN set, in front of Metro (`npm run dev`).
+import net from 'node:net';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
@@ -12,9 +13,13 @@ const host = process.env.HOST ?? '127.0.0.1';
 const webRoot = path.resolve(__dirname, '..', 'dist');
 const metroOrigin = process.env.CORVANE_METRO_ORIGIN;
 
+/** What a failed start closes, so that the process can end by itself. */
+const closing: { close(): unknown }[] = [];
+
 async function start() {
   // Another origin for the accounts whose answers redirect away (see accounts.ts).
   const elsewhere = buildElsewhere();
+  closing.push(elsewhere);
   const elsewhereOrigin = await elsewhere.listen({ port: 0, host });
   // Reached from a phone on the same network (HOST=0.0.0.0), the portal answers to this machine's
   // own addresses too: never to a name, which a rebinding page could point here.
@@ -42,17 +47,35 @@ async function start() {
         }
       : {}),
   });
+  closing.push(portal);
   const address = await portal.listen({ port, host });
   console.log(`Local portal and app: ${address.replace('127.0.0.1', 'localhost')}/`);
 }
 
-start().catch((error: unknown) => {
+/** A port nothing listens on now, to suggest. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, host, () => {
+      const { port: free } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(free));
+    });
+  });
+}
+
+start().catch(async (error: unknown) => {
   if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-    console.error(
-      `Port ${port} is already in use. Stop what is using it, or choose another: PORT=8081 npm start`,
+    const command = metroOrigin ? 'npm run dev' : 'npm start';
+    const free = await freePort().catch(() => port + 1);
+    process.stderr.write(
+      `Port ${port} is already in use. Stop what is using it, or choose another: PORT=${free} ${command}\n`,
     );
   } else {
     console.error(error);
   }
-  process.exit(1);
+  // Not process.exit(): it can cut the message short on a pipe. The servers are closed, so the
+  // process ends once the message is out.
+  process.exitCode = 1;
+  closing.forEach((server) => void server.close());
 });
