@@ -30,14 +30,14 @@ import { endPortalSessionWithSignIn } from './account/portal_session';
 import { screenChanged } from './shell/press_guard';
 import { preloadAllScreens, registerScreenLoader } from './shell/screen_preload';
 import { navigationRef, settlePushes, type RootStackParamList } from './shell/navigation';
-import { preloadableScreen } from './widgets/preloadable_screen';
+import { preloadableScreen } from './widgets/screen/preloadable_screen';
 import { UserUtilities } from './utils/user_utilities';
 import { ToastLayer } from './widgets/overlays/toast_layer';
 import { SessionEndView } from './widgets/web_view/session_end_view';
-import { ScreenFocus } from './widgets/screen_focus';
-import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+import { ScreenFocus } from './widgets/screen/screen_focus';
+import { ScreenErrorBoundary } from './widgets/screen/screen_error_boundary';
 import { columnMaxWidth } from './shell/theme';
-import { StartFailure } from './widgets/start_failure';
+import { StartFailure } from './widgets/screen/start_failure';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { ScreenFocus, type ScreenEvents } from '../../src/widgets/screen_focus';
+import { ScreenFocus, type ScreenEvents } from '../../src/widgets/screen/screen_focus';
 
 /** A screen's focus and blur events, as React Navigation sends them. */
 function screenEvents() {

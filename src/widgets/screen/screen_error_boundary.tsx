@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../language/i18n';
-import { debugLog } from '../lib/debug_log';
-import { colors } from '../shell/theme';
-import { textTheme } from '../utils/globals';
-import { AppText } from './app_text';
-import { RaisedButton } from './raised_button';
+import { useTranslation } from '../../language/i18n';
+import { debugLog } from '../../lib/debug_log';
+import { colors } from '../../shell/theme';
+import { textTheme } from '../../utils/globals';
+import { AppText } from '../app_text';
+import { RaisedButton } from '../raised_button';
 
 interface Props {
   /** Where the fault happened, for the log: a screen's name, or "the app". */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readAllEntries } from '../device/storage/key_value_storage';
-import { RaisedButton } from './raised_button';
+import { readAllEntries } from '../../device/storage/key_value_storage';
+import { RaisedButton } from '../raised_button';
 
 type Language = 'ar' | 'en';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { debugLog, describeError } from '../lib/debug_log';
-import { PageLoadNotice } from './web_view/page_load_notice';
+import { debugLog, describeError } from '../../lib/debug_log';
+import { PageLoadNotice } from '../web_view/page_load_notice';
 
 /**
  * A screen whose code loads apart from the start-up bundle. It is fetched in the background after
