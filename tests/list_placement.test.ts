@@ -1,4 +1,4 @@
-import { optionHeight, placeList } from '../src/widgets/form/list_placement';
+import { optionHeight, placeList } from '../src/widgets/form/dropdown/list_placement';
 
 const phone = { x: 0, y: 44, width: 360, height: 660 };
 const wanted = { width: 320, height: () => 500 };

@@ -30,7 +30,7 @@ import { useScreenAttempt } from '../shell/screen_attempt';
 import { Utils } from '../utils/utils';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
-import { DropdownField } from '../widgets/form/dropdown_field';
+import { DropdownField } from '../widgets/form/dropdown/dropdown_field';
 import { Form, FormController } from '../widgets/form/form';
 import { revealField } from '../widgets/form/reveal_field';
 import { IdentityProviderButton } from '../widgets/identity_provider_button';

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage } from '../../language/i18n';
-import { matchesFilter } from '../../registration/list_filter';
-import { colors, useScale, noBrowserRing } from '../../shell/theme';
-import { AppText } from '../app_text';
-import { AppTextInput } from './app_text_input';
-import { FieldError, useFormField, type FieldRule } from './form';
+import { useLanguage } from '../../../language/i18n';
+import { matchesFilter } from '../../../registration/list_filter';
+import { colors, useScale, noBrowserRing } from '../../../shell/theme';
+import { AppText } from '../../app_text';
+import { AppTextInput } from '../app_text_input';
+import { FieldError, useFormField, type FieldRule } from '../form';
 import {
   optionHeight,
   optionLineHeight,
@@ -23,10 +23,10 @@ import {
   placeList,
   type Rect,
 } from './list_placement';
-import { Icon } from '../icon';
-import { OutsideTap } from '../overlays/outside_tap';
-import { takeFocus } from '../overlays/modal_focus';
-import { Tappable, type KeyEvent } from '../tappable';
+import { Icon } from '../../icon';
+import { OutsideTap } from '../../overlays/outside_tap';
+import { takeFocus } from '../../overlays/modal_focus';
+import { Tappable, type KeyEvent } from '../../tappable';
 
 export interface DropdownItem<V> {
   value: V;
