@@ -1,37 +1,17 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInputInstance,
-  type ViewInstance,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useId, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useLanguage } from '../../../language/i18n';
-import { matchesFilter } from '../../../registration/list_filter';
-import { colors, useScale, noBrowserRing } from '../../../shell/theme';
+import { colors, useScale } from '../../../shell/theme';
 import { AppText } from '../../app_text';
-import { AppTextInput } from '../app_text_input';
-import { FieldError, useFormField, type FieldRule } from '../form';
-import {
-  optionHeight,
-  optionLineHeight,
-  optionPadding,
-  placeList,
-  type Rect,
-} from './list_placement';
 import { Icon } from '../../icon';
-import { OutsideTap } from '../../overlays/outside_tap';
 import { takeFocus } from '../../overlays/modal_focus';
 import { Tappable, type KeyEvent } from '../../tappable';
+import { FieldError, useFormField, type FieldRule } from '../form';
+import { DropdownSheet, type DropdownItem } from './dropdown_sheet';
+import { opensList } from './list_keys';
+import type { Rect } from './list_placement';
 
-export interface DropdownItem<V> {
-  value: V;
-  text: string;
-}
+export type { DropdownItem };
 
 interface Props<V> {
   /** The field's name in its form, for a failed validation to find it. */
@@ -51,22 +31,13 @@ interface Props<V> {
 }
 
 const shownLength = 40;
-const rowHeight = 48;
-const rowsInSheet = 10;
-// The open list's own measures, for its placement and its rows' expected heights.
-const sheetWidth = 320;
-const sheetPadding = 8;
-const filterBlock = 52;
-const optionInset = 16;
-const checkSpace = 28;
-/** The room an entry's text has in a list this wide. */
-const textWidthIn = (listWidth: number) => listWidth - 2 * optionInset - checkSpace;
 
 /**
  * A drop-down form field: the closed box shows the choice cut to 40 characters; the open list
- * sits at the box, shows the entries in full (a long one wraps), opens at the chosen one
- * (marked), and draws only the rows in view. From the keyboard: the arrow keys, Home and End
- * move along the list, Enter chooses (in the filter, the first match), Escape closes.
+ * (dropdown_sheet.tsx) sits at the box, shows the entries in full (a long one wraps), opens at
+ * the chosen one (marked), and draws only the rows in view. From the keyboard: the arrow keys,
+ * Home and End move along the list, Enter chooses (in the filter, the first match), Escape
+ * closes (list_keys.ts).
  */
 export function DropdownField<V>({
   name,
@@ -82,7 +53,7 @@ export function DropdownField<V>({
 }: Props<V>) {
   const { scaleFactor } = useScale();
   const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState('');
+  const [anchor, setAnchor] = useState<Rect | null>(null);
   const outer = useRef<ViewInstance>(null);
   const box = useRef<ViewInstance>(null);
   const field = useFormField<V>({
@@ -96,77 +67,9 @@ export function DropdownField<V>({
   });
   const chosen = items.find((item) => item.value === selected);
   const shown = chosen ? chosen.text.slice(0, shownLength) : '';
-  const listed = useMemo(
-    () => (typed ? items.filter((item) => matchesFilter(item.text, typed)) : items),
-    [items, typed],
-  );
-  const chosenIndex = listed.findIndex((item) => item.value === selected);
-
-  const { rtl } = useLanguage();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const [anchor, setAnchor] = useState<Rect | null>(null);
-  // Placed once the box has been measured; until then it is drawn, unseen, in the middle.
-  const placement = useMemo(() => {
-    if (!anchor) return null;
-    const area = {
-      x: insets.left,
-      y: insets.top,
-      width: window.width - insets.left - insets.right,
-      height: window.height - insets.top - insets.bottom,
-    };
-    // Sized by the whole list, not the filtered one: the list keeps its place while filtering.
-    const height = (width: number) => {
-      const textWidth = textWidthIn(width);
-      const rows = items.reduce((sum, item) => sum + optionHeight(item.text, textWidth), 0);
-      return (
-        2 * sheetPadding +
-        (filterHint !== undefined ? filterBlock : 0) +
-        Math.min(rows, rowsInSheet * rowHeight)
-      );
-    };
-    return placeList(anchor, area, { width: sheetWidth, height }, rtl);
-  }, [anchor, insets, window.width, window.height, items, filterHint, rtl]);
-
-  const textWidth = textWidthIn(placement?.width ?? sheetWidth);
-  const offsets = useMemo(() => {
-    const starts = [0];
-    for (const item of listed)
-      starts.push(starts[starts.length - 1] + optionHeight(item.text, textWidth));
-    return starts;
-  }, [listed, textWidth]);
-
-  const list = useRef<FlatList<DropdownItem<V>>>(null);
-  const rows = useRef(new Map<number, ViewInstance>());
-  const filter = useRef<TextInputInstance>(null);
-  // The row with the keyboard's focus, or -1 for the filter (or none).
-  const focusedIndex = useRef(-1);
-  const focusRow = (index: number) => {
-    if (listed.length === 0) return;
-    const target = Math.min(Math.max(index, 0), listed.length - 1);
-    list.current?.scrollToIndex({ index: target, animated: false, viewPosition: 0.5 });
-    // A row scrolled into view is drawn a few frames later.
-    const focusWhenDrawn = (framesLeft: number) => {
-      const row = rows.current.get(target);
-      if (row) takeFocus(row);
-      else if (framesLeft > 0) requestAnimationFrame(() => focusWhenDrawn(framesLeft - 1));
-    };
-    focusWhenDrawn(30);
-  };
-
-  // Opened without a filter box, the list gives the focus to the chosen entry (or the first).
-  useEffect(() => {
-    if (!open || filterHint !== undefined) return;
-    const timer = setTimeout(
-      () => takeFocus(rows.current.get(Math.max(chosenIndex, 0)) ?? null),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [open, filterHint, chosenIndex]);
 
   const listId = `${useId()}-list`;
   const openList = () => {
-    setTyped('');
     setAnchor(null);
     setOpen(true);
     box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
@@ -181,24 +84,10 @@ export function DropdownField<V>({
     field.didChange(item.value);
     onChanged(item.value);
   };
-  // Enter, Space and Down open the list from the keyboard.
   const onKeyDown = (event: KeyEvent) => {
-    if (!['Enter', ' ', 'ArrowDown'].includes(event.nativeEvent.key)) return;
+    if (!opensList(event.nativeEvent.key)) return;
     event.preventDefault();
     openList();
-  };
-  // Keys inside the open list, from the filter or a row.
-  const onListKeyDown = (event: KeyEvent) => {
-    const key = event.nativeEvent.key;
-    const at = focusedIndex.current;
-    if (key === 'Escape') closeList();
-    else if (key === 'ArrowDown') focusRow(at + 1);
-    else if (key === 'ArrowUp' && at <= 0 && filterHint !== undefined) takeFocus(filter.current);
-    else if (key === 'ArrowUp') focusRow(at - 1);
-    else if ((key === 'Home' || key === 'End') && at >= 0)
-      focusRow(key === 'Home' ? 0 : listed.length - 1);
-    else return;
-    event.preventDefault();
   };
 
   return (
@@ -231,134 +120,18 @@ export function DropdownField<V>({
       </Tappable>
       <FieldError error={field.error} testID={testID && `${testID}-error`} />
       {open && (
-        <Modal visible transparent animationType="fade" onRequestClose={closeList}>
-          <View style={styles.scrim}>
-            {/* A tap beside the list closes it; the list is no part of a button. */}
-            <OutsideTap
-              style={StyleSheet.absoluteFill}
-              onPress={closeList}
-              testID={testID && `${testID}-outside`}
-            />
-            <View
-              style={[
-                styles.sheet,
-                placement
-                  ? {
-                      position: 'absolute',
-                      left: placement.x,
-                      top: placement.y,
-                      width: placement.width,
-                      height: placement.height,
-                    }
-                  : styles.unplaced,
-              ]}
-              onStartShouldSetResponder={() => true}
-              {...({ onKeyDown: onListKeyDown } as object)}
-            >
-              {filterHint !== undefined && (
-                <AppTextInput
-                  ref={filter}
-                  value={typed}
-                  onChangeText={setTyped}
-                  onFocus={() => {
-                    focusedIndex.current = -1;
-                  }}
-                  // A text field keeps its keys to itself (react-native-web stops them there).
-                  onKeyPress={onListKeyDown}
-                  // Enter (the keyboard's done key) takes the first entry that matches.
-                  onSubmitEditing={() => {
-                    if (listed.length > 0) choose(listed[0]);
-                  }}
-                  submitBehavior="submit"
-                  placeholder={filterHint}
-                  placeholderTextColor={colors.grey}
-                  accessibilityLabel={filterHint}
-                  autoFocus
-                  autoCorrect={false}
-                  style={[styles.filter, noBrowserRing]}
-                  testID={testID && `${testID}-filter`}
-                />
-              )}
-              {listed.length === 0 && noMatchText !== undefined && (
-                <AppText
-                  style={[styles.text, styles.noMatch]}
-                  accessibilityLiveRegion="polite"
-                  {...({ role: 'status' } as object)}
-                  testID={testID && `${testID}-no-match`}
-                >
-                  {noMatchText}
-                </AppText>
-              )}
-              <FlatList
-                ref={list}
-                data={listed}
-                keyExtractor={(item) => item.text}
-                // React Native's types lack the listbox role that react-native-web draws.
-                {...({ role: 'listbox' } as object)}
-                nativeID={listId}
-                aria-label={accessibilityLabel}
-                // A guess from each entry's length: it places the rows to draw and the scroll to
-                // the chosen one; the rows themselves take the height their text needs.
-                getItemLayout={(_data, index) => ({
-                  length: offsets[index + 1] - offsets[index],
-                  offset: offsets[index],
-                  index,
-                })}
-                onScrollToIndexFailed={({ index }) =>
-                  list.current?.scrollToOffset({ offset: offsets[index], animated: false })
-                }
-                // A list longer than the sheet opens scrolled to the chosen entry.
-                initialScrollIndex={
-                  chosenIndex > 0 && listed.length > rowsInSheet ? chosenIndex : undefined
-                }
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item, index }) => {
-                  const isChosen = item.value === selected;
-                  return (
-                    <Tappable
-                      // A row scrolled out of the drawn window leaves the map with its view.
-                      ref={(row) => {
-                        if (!row) return;
-                        rows.current.set(index, row);
-                        return () => {
-                          if (rows.current.get(index) === row) rows.current.delete(index);
-                        };
-                      }}
-                      role="option"
-                      aria-selected={isChosen}
-                      accessibilityLabel={item.text}
-                      accessibilityState={{ selected: isChosen }}
-                      onFocus={() => {
-                        focusedIndex.current = index;
-                      }}
-                      onPress={() => choose(item)}
-                      // An option is not a button to the browser: Enter and Space choose it.
-                      onKeyDown={(event) => {
-                        if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ')
-                          return;
-                        event.preventDefault();
-                        choose(item);
-                      }}
-                      style={({ pressed }) => [
-                        styles.option,
-                        isChosen && styles.chosen,
-                        pressed && styles.pressed,
-                      ]}
-                      testID={testID && `${testID}-option`}
-                    >
-                      <AppText
-                        style={[styles.text, styles.optionText, isChosen && styles.chosenText]}
-                      >
-                        {item.text}
-                      </AppText>
-                      {isChosen && <Icon name="check" size={20} color={colors.golden} />}
-                    </Tappable>
-                  );
-                }}
-              />
-            </View>
-          </View>
-        </Modal>
+        <DropdownSheet
+          items={items}
+          selected={selected}
+          anchor={anchor}
+          accessibilityLabel={accessibilityLabel}
+          filterHint={filterHint}
+          noMatchText={noMatchText}
+          listId={listId}
+          onChoose={choose}
+          onClose={closeList}
+          testID={testID}
+        />
       )}
     </View>
   );
@@ -376,38 +149,4 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   text: { flex: 1, fontSize: 16, color: colors.black },
-  noMatch: { flex: 0, padding: 16, color: colors.grey, textAlign: 'center' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: sheetPadding },
-  // Before its box is measured: in the middle and not yet seen.
-  unplaced: {
-    alignSelf: 'center',
-    marginTop: '20%',
-    width: sheetWidth,
-    maxHeight: '80%',
-    opacity: 0,
-  },
-  filter: {
-    marginHorizontal: 12,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    // 44 pt high to touch, as every control.
-    paddingVertical: 12,
-    fontSize: 16,
-    borderWidth: 1,
-    borderRadius: 6,
-    borderColor: colors.golden,
-  },
-  option: {
-    minHeight: rowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: optionInset,
-    paddingVertical: optionPadding,
-    gap: 8,
-  },
-  optionText: { lineHeight: optionLineHeight },
-  chosen: { backgroundColor: 'rgba(182,138,53,0.12)' },
-  chosenText: { fontWeight: 'bold' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });
