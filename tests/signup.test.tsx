@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { navigationRef } from '../src/shell/navigation';
 import { answerWhenTold, answerWith, logged, type Answer } from './fake_fetch';
@@ -302,5 +303,34 @@ describe('signup form', () => {
     fireEvent.press(screen.getByTestId('appbar-back'));
     await screen.findByTestId('home-screen');
     expect(requested).toHaveLength(0);
+  });
+});
+
+describe('the nationality list from the keyboard', () => {
+  it('moves one row for a key its filter took, though the input passes it on to the list', async () => {
+    await setup();
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    fireEvent.press(screen.getByTestId('signup-nationality'));
+    // react-native-web 0.22's text input: its key handler runs, and the key goes on up.
+    const event = { nativeEvent: { key: 'ArrowDown' }, preventDefault: () => undefined };
+    fireEvent(screen.getByTestId('signup-nationality-filter'), 'keyPress', event);
+    fireEvent(screen.getByTestId('signup-nationality-sheet'), 'keyDown', { ...event });
+    expect(scrolled.mock.calls.map(([params]) => params?.index)).toEqual([0]);
+    // A key pressed on a row reaches the list alone, and moves on.
+    fireEvent(screen.getByTestId('signup-nationality-sheet'), 'keyDown', {
+      nativeEvent: { key: 'ArrowDown' },
+      preventDefault: () => undefined,
+    });
+    expect(scrolled).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the residence selector', () => {
+  it.each([
+    ['en_US', 'Where do you live?'],
+    ['ar_AE', 'أين تقيم؟'],
+  ])('in %s is named by what it asks', async (language, label) => {
+    await setup({ language });
+    expect(screen.getByTestId('signup-residence').props.accessibilityLabel).toBe(label);
   });
 });

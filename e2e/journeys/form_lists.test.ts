@@ -57,6 +57,10 @@ for (const [language, search, long] of [
   journey(`${language}: the lists by keyboard alone`, async ({ page }) => {
     await openSignup(page, language);
     const box = byTestId(page, 'signup-nationality');
+    // A combobox may carry no value text: the chosen entry is the box's own text.
+    for (const id of ['signup-nationality', 'signup-residence']) {
+      assert.equal(await byTestId(page, id).getAttribute('aria-valuetext'), null, id);
+    }
     await box.click();
     const byPointer = await byTestId(page, 'signup-nationality-filter').boundingBox();
     await press(page, 'Escape');

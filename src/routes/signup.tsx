@@ -353,7 +353,8 @@ export function SignupForm() {
               }}
               validator={(v) => rules.insideEmiratesRule(v, record, t)}
               validateOnUserInteraction
-              accessibilityLabel={`${t('label_inside_emirates')} / ${t('label_outside_emirates')}`}
+              // Named by what it asks; its options are its entries.
+              accessibilityLabel={t('label_residence')}
               testID="signup-residence"
             />
             {inside && textField(emiratesIdField)}

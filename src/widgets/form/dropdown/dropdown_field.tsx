@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { colors, useScale } from '../../../shell/theme';
 import { AppText } from '../../app_text';
@@ -96,7 +96,9 @@ export function DropdownField<V>({
         ref={box}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: chosen?.text ?? '' }}
+        // The browser's combobox may carry no value text (aria-valuetext, which react-native-web
+        // 0.22 draws for it): there the chosen entry is read as the box's own text.
+        accessibilityValue={Platform.OS === 'web' ? undefined : { text: chosen?.text ?? '' }}
         accessibilityState={{ expanded: open }}
         // react-native-web leaves these out for a combobox; screen readers need both.
         aria-expanded={open}

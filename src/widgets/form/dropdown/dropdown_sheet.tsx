@@ -138,6 +138,17 @@ export function DropdownSheet<V>({
     return () => clearTimeout(timer);
   }, [filterHint, chosenIndex]);
 
+  // The filter's own key, which a text input may pass on to the sheet as well (react-native-web
+  // 0.22 no longer stops it): the sheet leaves alone a key the filter has taken.
+  const filterKey = useRef<unknown>(null);
+  const onFilterKey = (event: KeyEvent) => {
+    filterKey.current = event.nativeEvent;
+    onListKeyDown(event);
+  };
+  const onSheetKeyDown = (event: KeyEvent) => {
+    if (event.nativeEvent !== filterKey.current) onListKeyDown(event);
+  };
+
   // Keys inside the open list, from the filter or a row.
   const onListKeyDown = (event: KeyEvent) => {
     const step = listKeyStep(
@@ -176,7 +187,8 @@ export function DropdownSheet<V>({
               : styles.unplaced,
           ]}
           onStartShouldSetResponder={() => true}
-          {...({ onKeyDown: onListKeyDown } as object)}
+          {...({ onKeyDown: onSheetKeyDown } as object)}
+          testID={testID && `${testID}-sheet`}
         >
           {filterHint !== undefined && (
             <AppTextInput
@@ -186,8 +198,7 @@ export function DropdownSheet<V>({
               onFocus={() => {
                 focusedIndex.current = -1;
               }}
-              // A text field keeps its keys to itself (react-native-web stops them there).
-              onKeyPress={onListKeyDown}
+              onKeyPress={onFilterKey}
               // Enter (the keyboard's done key) takes the first entry that matches.
               onSubmitEditing={() => {
                 if (listed.length > 0) onChoose(listed[0]);
