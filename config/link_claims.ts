@@ -1,7 +1,8 @@
 /**
  * The portal's pages open in the app when tapped elsewhere: verified App Links on Android and
  * universal links on iOS, for the configured https portal only (a build without one claims
- * nothing). The sites must host the files the local portal shows under /.well-known/.
+ * nothing). The sites must host the files the local portal shows under /.well-known/. iOS also
+ * shares the portal's saved passwords with the app (`webcredentials:`).
  */
 export function portalLinkClaims(portalBaseURL: string | undefined) {
   const portal = portalBaseURL === undefined ? null : new URL(portalBaseURL);
@@ -25,6 +26,7 @@ export function portalLinkClaims(portalBaseURL: string | undefined) {
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
-    ios: [`applinks:${portal.hostname}`],
+    // The portal's saved passwords are offered in the app too (the password manager).
+    ios: [`applinks:${portal.hostname}`, `webcredentials:${portal.hostname}`],
   };
 }

@@ -1,5 +1,6 @@
 // The files the portal's host serves, as JSON and without redirects, for its links to open the
-// app: Android's Digital Asset Links and Apple's app-site association.
+// app and its saved passwords to be offered there: Android's Digital Asset Links and Apple's
+// app-site association.
 import type { FastifyInstance } from 'fastify';
 
 import { portalPath, type PortalState } from './state';
@@ -19,10 +20,16 @@ function linkComponents(root: string): { '/': string }[] {
 
 /** The two files' contents. An unset fingerprint or team id leaves its list empty. */
 export function linkVerificationFiles(identity: AppIdentity, root: string) {
+  const appIDs = identity.iosTeamId ? [`${identity.iosTeamId}.${identity.iosBundleId}`] : [];
   return {
     assetLinks: [
       {
-        relation: ['delegate_permission/common.handle_all_urls'],
+        // Links open the app; the portal's saved sign-ins are offered in it (Android's
+        // Credential Manager shares them between the site and the app).
+        relation: [
+          'delegate_permission/common.handle_all_urls',
+          'delegate_permission/common.get_login_creds',
+        ],
         target: {
           namespace: 'android_app',
           package_name: identity.androidPackage,
@@ -34,11 +41,13 @@ export function linkVerificationFiles(identity: AppIdentity, root: string) {
       applinks: {
         details: [
           {
-            appIDs: identity.iosTeamId ? [`${identity.iosTeamId}.${identity.iosBundleId}`] : [],
+            appIDs,
             components: linkComponents(root),
           },
         ],
       },
+      // iOS offers the portal's saved passwords in the app.
+      webcredentials: { apps: appIDs },
     },
   };
 }

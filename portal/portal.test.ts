@@ -443,6 +443,11 @@ describe("the files that let the portal's links open the app", () => {
     assert.deepEqual(body.applinks.details, [
       { appIDs: [], components: [{ '/': '/mobile' }, { '/': '/mobile/*' }] },
     ]);
+    assert.deepEqual(body.webcredentials, { apps: [] });
+    assert.deepEqual(statement.relation, [
+      'delegate_permission/common.handle_all_urls',
+      'delegate_permission/common.get_login_creds',
+    ]);
   });
 
   it('names the signing certificate, the team and the portal path from the settings', () => {
@@ -459,6 +464,10 @@ describe("the files that let the portal's links open the app", () => {
     assert.deepEqual(files.appSiteAssociation.applinks.details[0], {
       appIDs: ['ABCDE12345.org.example.eservices'],
       components: [{ '/': '/portal' }, { '/': '/portal/*' }],
+    });
+    // The same app is offered the portal's saved passwords.
+    assert.deepEqual(files.appSiteAssociation.webcredentials, {
+      apps: ['ABCDE12345.org.example.eservices'],
     });
   });
 

@@ -302,8 +302,8 @@ function checkIos(dir, apsEnvironment, linkHost) {
         /<string>([^<]*)<\/string>/g,
       ),
     ].map((m) => m[1]),
-    linkHost ? [`applinks:${linkHost.host}`] : [],
-    'universal links for the portal only',
+    linkHost ? [`applinks:${linkHost.host}`, `webcredentials:${linkHost.host}`] : [],
+    "universal links and the password manager's shared credentials for the portal only",
   );
   const icon = readFileSync(path.join(root, 'assets/images/icon.png'));
   assert.deepEqual(

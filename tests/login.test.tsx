@@ -240,3 +240,18 @@ describe('device identifier', () => {
     expect(await getDeviceIdentifier()).toBe(fallback);
   });
 });
+
+describe("hints for the system's password manager", () => {
+  it('marks the login fields as the user name and the current password, on the plain keyboard', async () => {
+    await setup({ answer: { status: 200, body: '{"UserAuthenticationStatus":13}' } });
+    const hints = (id: string) => {
+      const { autoComplete, keyboardType } = screen.getByTestId(id).props;
+      return { autoComplete, keyboardType };
+    };
+    // React Native turns these into iOS's content types and Android's autofill hints.
+    expect([hints('login-username'), hints('login-password')]).toEqual([
+      { autoComplete: 'username', keyboardType: undefined },
+      { autoComplete: 'current-password', keyboardType: undefined },
+    ]);
+  });
+});

@@ -272,9 +272,13 @@ describe('links the app claims', () => {
         { ...link, path: '/mobile' },
         { ...link, pathPrefix: '/mobile/' },
       ]),
-      ['applinks:portal.example'],
+      ['applinks:portal.example', 'webcredentials:portal.example'],
     ],
-    ['https://portal.example', filter([link]), ['applinks:portal.example']],
+    [
+      'https://portal.example',
+      filter([link]),
+      ['applinks:portal.example', 'webcredentials:portal.example'],
+    ],
   ])('for the portal %p', (portal, android, ios) => {
     expect(portalLinkClaims(portal)).toEqual({ android, ios });
   });

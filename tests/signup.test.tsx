@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { suggestedPasswordRules } from '../src/registration/signup_rules';
 import { navigationRef } from '../src/shell/navigation';
 import { answerWhenTold, answerWith, logged, type Answer } from './fake_fetch';
 import { startAt } from './render_app';
@@ -332,5 +333,27 @@ describe('the residence selector', () => {
   ])('in %s is named by what it asks', async (language, label) => {
     await setup({ language });
     expect(screen.getByTestId('signup-residence').props.accessibilityLabel).toBe(label);
+  });
+});
+
+describe("hints for the system's password manager", () => {
+  it('marks the new account, its new password (with the portal rule), e-mail and mobile', async () => {
+    await setup();
+    const hints = (id: string) => {
+      const { autoComplete, passwordRules, keyboardType } = screen.getByTestId(
+        `signup-${id}`,
+      ).props;
+      return [autoComplete, passwordRules, keyboardType];
+    };
+    expect(
+      ['username', 'password', 'confirm-password', 'email', 'mobile', 'first-name'].map(hints),
+    ).toEqual([
+      ['username', undefined, 'default'],
+      ['new-password', suggestedPasswordRules, 'default'],
+      ['new-password', suggestedPasswordRules, 'default'],
+      ['email', undefined, 'default'],
+      ['tel', undefined, 'default'],
+      [undefined, undefined, 'default'],
+    ]);
   });
 });

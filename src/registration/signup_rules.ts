@@ -23,6 +23,13 @@ export function userNameRule(value: Value, record: UserModel, t: Translate): str
   return null;
 }
 
+/**
+ * The password rule above in the form iOS reads for the passwords it suggests: 8 or more, a
+ * letter, a digit, and a character outside letters, digits and "_".
+ */
+export const suggestedPasswordRules =
+  'minlength: 8; required: lower, upper; required: digit; required: [-!#$%&*+=?@^~];';
+
 /** Checks the password and writes nothing: the confirmation rule writes it. */
 export function passwordRule(value: Value, t: Translate): string | null {
   if (isBlank(value) || !asciiLetter.test(value)) return t('err_password_one_letter');

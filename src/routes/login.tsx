@@ -99,6 +99,7 @@ export function LoginRoute({ route, navigation }: Props) {
             onChangeText={setUserName}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
+            autoComplete="username"
             testID="login-username"
           />
           <UnderlineField
@@ -110,6 +111,7 @@ export function LoginRoute({ route, navigation }: Props) {
             // The keyboard's action key signs in, as the login button does.
             returnKeyType="go"
             onSubmitEditing={() => void signIn()}
+            autoComplete="current-password"
             testID="login-password"
           />
           {/* At the right edge in both reading directions: laid out left to right here. */}

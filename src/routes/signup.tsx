@@ -79,6 +79,8 @@ interface TextField {
   help?: boolean;
   /** A number: digits typed in Arabic are kept as ASCII digits. */
   digits?: boolean;
+  /** What the field holds, for the system's autofill and password manager. */
+  autoComplete?: 'username' | 'new-password' | 'email' | 'tel';
 }
 
 const required =
@@ -93,6 +95,7 @@ const accountFields: readonly TextField[] = [
     label: 'label_user_name',
     hint: { key: 'label_user_name' },
     required: true,
+    autoComplete: 'username',
     rule: (v, { record, t }) => rules.userNameRule(v, record, t),
   },
   {
@@ -103,6 +106,7 @@ const accountFields: readonly TextField[] = [
     required: true,
     secure: true,
     help: true,
+    autoComplete: 'new-password',
     rule: (v, { t }) => rules.passwordRule(v, t),
   },
   {
@@ -112,6 +116,7 @@ const accountFields: readonly TextField[] = [
     hint: { text: '********' },
     required: true,
     secure: true,
+    autoComplete: 'new-password',
     // Compares the two controllers' texts, so it follows later edits of the password.
     rule: (_v, { controllers, record, t }) =>
       rules.confirmPasswordRule(
@@ -151,6 +156,7 @@ const accountFields: readonly TextField[] = [
     label: 'label_email',
     hint: { text: '@' },
     required: true,
+    autoComplete: 'email',
     rule: (v, { record, t }) => rules.emailRule(v, record, t),
   },
 ];
@@ -172,6 +178,7 @@ const mobileField: TextField = {
   hint: { text: '9715xxxxxxxx' },
   required: (record) => record.IsInsideUAE === true,
   digits: true,
+  autoComplete: 'tel',
   rule: (v, { record, t }) => rules.mobileRule(v, record, t),
 };
 
@@ -307,6 +314,10 @@ export function SignupForm() {
         valueFromController={field.name === 'emiratesId'}
         normalize={field.digits ? rules.asciiDigits : undefined}
         validator={(value) => field.rule(value, context)}
+        autoComplete={field.autoComplete}
+        passwordRules={
+          field.autoComplete === 'new-password' ? rules.suggestedPasswordRules : undefined
+        }
         testID={field.testID}
       />
     );

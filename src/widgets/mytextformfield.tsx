@@ -4,6 +4,7 @@ import {
   View,
   type ReturnKeyTypeOptions,
   type TextInputInstance,
+  type TextInputProps,
   type ViewInstance,
 } from 'react-native';
 
@@ -32,6 +33,10 @@ interface Props {
   normalize?: (text: string) => string;
   /** The keyboard's action key: "next" moves on to the following field. */
   returnKeyType?: ReturnKeyTypeOptions;
+  /** What the field holds, for the system's autofill and password manager. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** iOS: the rules a password the system suggests must meet. */
+  passwordRules?: string;
   onSubmitEditing?: () => void;
   testID?: string;
 }
@@ -50,6 +55,8 @@ export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyT
     valueFromController = false,
     normalize,
     returnKeyType,
+    autoComplete,
+    passwordRules,
     onSubmitEditing,
     testID,
   },
@@ -132,6 +139,9 @@ export const MyTextFormField = forwardRef<TextInputInstance, Props>(function MyT
           spellCheck
           autoCapitalize="none"
           keyboardType="default"
+          // On iOS and Android this also sets the content type and the autofill hint.
+          autoComplete={autoComplete}
+          passwordRules={passwordRules}
           testID={testID}
         />
         {obscureText && (

@@ -1,5 +1,11 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { colors, noBrowserRing } from '../../shell/theme';
 import { AppText } from '../app_text';
@@ -14,12 +20,23 @@ interface Props {
   secure?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** What the field holds, for the system's autofill and password manager. */
+  autoComplete: TextInputProps['autoComplete'];
   testID: string;
 }
 
 /** A labelled text field drawn as an underline, as the login form has them. */
 export const UnderlineField = forwardRef<TextInputInstance, Props>(function UnderlineField(
-  { label, value, onChangeText, secure = false, returnKeyType, onSubmitEditing, testID },
+  {
+    label,
+    value,
+    onChangeText,
+    secure = false,
+    returnKeyType,
+    onSubmitEditing,
+    autoComplete,
+    testID,
+  },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
@@ -35,6 +52,8 @@ export const UnderlineField = forwardRef<TextInputInstance, Props>(function Unde
           onChangeText={onChangeText}
           secureTextEntry={secure && !visible}
           accessibilityLabel={label}
+          // On iOS and Android this also sets the content type and the autofill hint.
+          autoComplete={autoComplete}
           autoCapitalize="none"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
