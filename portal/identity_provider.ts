@@ -9,6 +9,9 @@ import { escapeHtml, languageOf, page } from './html';
 import { home, html, originOf, portalPath, signIn, type PortalState } from './state';
 import { textsFor } from './texts';
 
+/** The language the visitor left for the identity provider in. */
+const languageCookie = 'PortalLanguage';
+
 export async function identityProvider(
   app: FastifyInstance,
   { state }: { state: PortalState },
@@ -32,6 +35,9 @@ export async function identityProvider(
     if (parsed.origin !== allowed.origin || parsed.pathname !== allowed.pathname) {
       return reply.code(400).type('text/plain').send('RedirectUrl is not the identity provider');
     }
+    // The portal keeps the visitor's language for when the identity provider sends them back.
+    const lang = languageOf(parsed.searchParams.get('ui_locales') ?? undefined);
+    reply.setCookie(languageCookie, lang, { path: portalPath, httpOnly: true, sameSite: 'lax' });
     return reply.redirect(parsed.href, 302);
   });
 
@@ -67,6 +73,7 @@ export async function identityProvider(
       return reply.code(400).type('text/plain').send('Invalid state');
     }
     signIn(state, reply, 'uaepass_user');
-    return reply.redirect(home, 302);
+    const lang = languageOf(request.cookies[languageCookie]);
+    return reply.redirect(`${home}?lang=${lang === 'ar' ? 'ar-ae' : 'en-us'}`, 302);
   });
 }

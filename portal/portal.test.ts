@@ -212,15 +212,15 @@ describe('portal pages', () => {
     });
   }
 
-  it('sends a visitor without a session to the login page with the right ReturnUrl', async () => {
+  it('sends a visitor without a session to the login page with the right ReturnUrl, in the page language', async () => {
     const response = await fetch(
-      `${base}/mobile/pages/dynamicreports.aspx?e=1&ReportID=9&c=1&lang=en-us`,
+      `${base}/mobile/pages/dynamicreports.aspx?e=1&ReportID=9&c=1&lang=ar-ae`,
       { redirect: 'manual' },
     );
     assert.equal(response.status, 302);
     assert.equal(
       response.headers.get('location'),
-      '/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2Fpages%2Fdynamicreports.aspx%3Fe%3D1%26ReportID%3D9%26c%3D1%26lang%3Den-us',
+      '/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2Fpages%2Fdynamicreports.aspx%3Fe%3D1%26ReportID%3D9%26c%3D1%26lang%3Dar-ae&lang=ar-ae',
     );
   });
 
@@ -250,6 +250,20 @@ describe('portal pages', () => {
     );
     assert.equal(goodState.status, 302);
     assert.match(goodState.headers.get('set-cookie') ?? '', /PortalSession=/);
+  });
+
+  it('keeps the language the visitor left in through the identity provider and back', async () => {
+    const inner = `${base}/idshub/authorize?redirect_uri=${base}/mobile/UAEPass/UAEPassApplication.aspx&client_id=qtaftbq_tsk_dpew&response_type=code&state=Qm7Vt0cXeLr4WpZs9KdHbA==&ui_locales=ar`;
+    const redirect = await fetch(
+      `${base}/mobile/Pages/RedirectPage.aspx?RedirectUrl=${encodeURIComponent(inner)}`,
+      { redirect: 'manual' },
+    );
+    const language = (redirect.headers.get('set-cookie') ?? '').split(';')[0];
+    const back = await fetch(
+      `${base}/mobile/UAEPass/UAEPassApplication.aspx?code=c&state=${encodeURIComponent('Qm7Vt0cXeLr4WpZs9KdHbA==')}`,
+      { redirect: 'manual', headers: { cookie: language } },
+    );
+    assert.equal(back.headers.get('location'), '/mobile/Pages/Home.aspx?lang=ar-ae');
   });
 
   it('escapes texts placed into pages', async () => {

@@ -72,9 +72,12 @@ export function signOut(state: PortalState, request: FastifyRequest, reply: Fast
   reply.clearCookie(sessionCookie, { path: '/' });
 }
 
-/** A page for signed-in users only: the login page first, which returns to it. */
-export const toLogin = (request: FastifyRequest, reply: FastifyReply) =>
-  reply.redirect(
-    `${portalPath}/Pages/Login.aspx?mode=m&ReturnUrl=${encodeURIComponent(request.url)}`,
+/** A page for signed-in users only: the login page first, in the page's language, which returns to it. */
+export const toLogin = (request: FastifyRequest, reply: FastifyReply) => {
+  const lang = request.strictQuery.lang;
+  const language = lang === undefined ? '' : `&lang=${encodeURIComponent(lang)}`;
+  return reply.redirect(
+    `${portalPath}/Pages/Login.aspx?mode=m&ReturnUrl=${encodeURIComponent(request.url)}${language}`,
     302,
   );
+};

@@ -23,12 +23,21 @@ async function openDrawer(label: string) {
 }
 
 describe('deleting the account', () => {
-  it('is offered in the drawer only while signed in', async () => {
-    await startApp({ language: 'en_US' });
-    await openDrawer('Menu');
-    expect(screen.queryByTestId('drawer-delete-account')).toBeNull();
-    expect(screen.getByText('Privacy policy')).toBeTruthy();
-  });
+  it.each([
+    ['en_US', 'Menu', 'Delete account', 'Continue', 'en-us'],
+    ['ar_AE', 'القائمة', 'حذف الحساب', 'متابعة', 'ar-ae'],
+  ])(
+    "signed out in %s, opens the portal's deletion page in the language, to sign in there first",
+    async (language, menu, entry, confirm, tag) => {
+      await startApp({ language });
+      await openDrawer(menu);
+      fireEvent.press(screen.getByText(entry));
+      fireEvent.press(await screen.findByText(confirm));
+      const webView = await screen.findByTestId('webview');
+      expect(webView.props.source.uri).toBe(`${deletionPage}?lang=${tag}`);
+      expect(stack()).toEqual(['HomeRoute', 'BrowserRoute']);
+    },
+  );
 
   it('asks once, in the current language; "cancel" leaves everything as it was', async () => {
     await homeSignedIn();
@@ -49,7 +58,7 @@ describe('deleting the account', () => {
     fireEvent.press(await screen.findByText('متابعة'));
     const webView = await screen.findByTestId('webview');
     expect(webView.props.source.uri).toMatch(
-      /^http:\/\/localhost:8080\/mobile\/Pages\/Login\.aspx\?mode=m&ReturnUrl=%2Fmobile%2FPages%2FDeleteAccount\.aspx%3F&u=/,
+      /^http:\/\/localhost:8080\/mobile\/Pages\/Login\.aspx\?mode=m&ReturnUrl=%2Fmobile%2FPages%2FDeleteAccount\.aspx%3Flang%3Dar-ae&u=/,
     );
     expect(stack()).toEqual(['HomeRoute', 'BrowserRoute']);
     await screen.findByTestId('webview');

@@ -76,3 +76,24 @@ journey(
       .waitFor();
   },
 );
+
+journey(
+  'ar_AE: an account made with UAE PASS is deleted from the drawer signed out, all in Arabic',
+  async ({ page }) => {
+    await startIn(page, 'ar_AE');
+    await page.getByLabel('القائمة').click();
+    await byTestId(page, 'drawer-delete-account').click();
+    await byTestId(page, 'confirm-yes').click();
+    // The portal's deletion page asks to sign in there first, in the app's language.
+    const portal = frame(page);
+    await portal.locator('#login-username').waitFor();
+    assert.equal(await portal.locator('html').getAttribute('lang'), 'ar');
+    // Signed in through the identity provider, the portal comes back in Arabic too.
+    await byTestId(page, 'browser-close').click();
+    await byTestId(page, 'tile-e-services').click();
+    await byTestId(page, 'login-uae-pass').click();
+    await portal.locator('#idp-continue').click();
+    await portal.locator('#signed-in-user', { hasText: 'uaepass_user' }).waitFor();
+    assert.equal(await portal.locator('html').getAttribute('lang'), 'ar');
+  },
+);

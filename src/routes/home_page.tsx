@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { portalAddresses } from '../settings/portal_addresses';
-import { ServiceEndpoints } from '../settings/service_endpoints';
 import { goldenColor, textTheme } from '../utils/globals';
 import { colors, surfaces, useLogoHeight } from '../shell/theme';
 import { UserUtilities, useSignedInUser } from '../utils/user_utilities';
@@ -200,16 +199,16 @@ export function HomeRoute() {
             testID="drawer-biometric-protection"
           />
         )}
-        {userName !== undefined && (
-          <Tappable
-            style={styles.drawerEntry}
-            accessibilityRole="button"
-            onPress={() => setConfirmingDeletion(true)}
-            testID="drawer-delete-account"
-          >
-            <AppText style={textTheme.subtitle1}>{t('label_delete_account')}</AppText>
-          </Tappable>
-        )}
+        {/* Signed out too: an account made on the portal (the identity provider's sign-up)
+            never signs in here, and is deleted from the portal's page once signed in there. */}
+        <Tappable
+          style={styles.drawerEntry}
+          accessibilityRole="button"
+          onPress={() => setConfirmingDeletion(true)}
+          testID="drawer-delete-account"
+        >
+          <AppText style={textTheme.subtitle1}>{t('label_delete_account')}</AppText>
+        </Tappable>
         {userName !== undefined && (
           <RaisedButton
             label={t('label_logout')}
@@ -228,8 +227,14 @@ export function HomeRoute() {
         onCancel={() => setConfirmingDeletion(false)}
         onConfirm={() => {
           setConfirmingDeletion(false);
+          const page = portalAddresses.accountDeletion(langQuery);
           void closeDrawer().then(() =>
-            openSignedIn(ServiceEndpoints.accountDeletionURL, { deletion: true }),
+            userName === undefined
+              ? Utils.push(navigation, {
+                  name: 'BrowserRoute',
+                  params: { url: page, deletion: true },
+                })
+              : openSignedIn(page, { deletion: true }),
           );
         }}
         testID="delete-account-dialog"

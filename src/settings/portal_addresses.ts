@@ -56,4 +56,7 @@ export const portalAddresses = {
   /** The privacy policy in the app's language: its own language query replaced by the app's. */
   privacyPolicy: (langQuery: string, e: ServiceEndpointsRecord = ServiceEndpoints) =>
     withLanguageQuery(new URL(e.privacyPolicyURL), langQuery),
+  /** The portal's account-deletion page in the app's language. */
+  accountDeletion: (langQuery: string, e: ServiceEndpointsRecord = ServiceEndpoints) =>
+    withLanguageQuery(new URL(e.accountDeletionURL), langQuery),
 };
