@@ -95,6 +95,20 @@ describe('in-app browser', () => {
     expect(progressShown()).toBe(true);
   });
 
+  it.each([
+    ['en_US', 'Trade map', 'Trade map'],
+    ['ar_AE', '', 'صفحة ويب'],
+  ])('in %s is named after the page shown (%p), never its host', async (language, title, name) => {
+    await openBrowser({ language });
+    // The top screen's heading: home's is under it.
+    const heading = () =>
+      screen.getAllByTestId('screen-heading', { includeHiddenElements: true }).at(-1)!;
+    expect(heading().props.children).toBe(name === 'Trade map' ? 'Web page' : name);
+    replay('pageLoad', { to: website, title });
+    expect(heading().props.children).toBe(name);
+    expect(screen.getByTestId('webview').props.accessibilityLabel).toBe(name);
+  });
+
   it('says so when the page process ends, and a retry loads the page afresh', async () => {
     await openBrowser(signedIn);
     await loaded(website);
@@ -114,7 +128,9 @@ describe('in-app browser', () => {
       expect(screen.queryByTestId('page-slow-notice')).toBeNull();
       act(() => jest.advanceTimersByTime(1_000));
       expect(screen.getByText('تستغرق هذه الصفحة وقتًا أطول من المعتاد')).toBeTruthy();
-      expect(screen.getByTestId('page-load-icon-hourglass-empty')).toBeTruthy();
+      // Still loading, and saying so: one spinner, beside the words.
+      expect(screen.getByTestId('page-slow-progress')).toBeTruthy();
+      expect(circleShown()).toBe(false);
       expect(progressShown()).toBe(false);
       // The load went on, and its page replaces the notice.
       replay('pageLoad', { to: slowAt });

@@ -67,7 +67,8 @@ for (const [language, refused] of [
 /** How many busy indicators show: the circle of an empty page and the bar of a later load. */
 const spinners = async (page: Page) =>
   (await byTestId(page, 'browser-initial-progress').count()) +
-  (await byTestId(page, 'browser-progress').count());
+  (await byTestId(page, 'browser-progress').count()) +
+  (await byTestId(page, 'page-slow-progress').count());
 
 journey(
   'a page that draws nothing is called slow at 15 s, then given up at its limit',
@@ -86,8 +87,9 @@ journey(
     await page.clock.fastForward(1_500);
     await byTestId(page, 'page-slow-notice').waitFor();
     await page.getByText('تستغرق هذه الصفحة وقتًا أطول من المعتاد').waitFor();
-    assert.equal(await byTestId(page, 'page-load-icon-hourglass-empty').count(), 1);
-    assert.equal(await spinners(page), 0);
+    // Still loading, and something moves to say so: the notice's own spinner, the only one.
+    assert.equal(await byTestId(page, 'page-slow-progress').count(), 1);
+    assert.equal(await spinners(page), 1);
     await page.clock.fastForward(15_000);
     await byTestId(page, 'page-load-notice').waitFor();
     await page.getByText('استغرق الموقع وقتًا طويلًا', { exact: false }).waitFor();

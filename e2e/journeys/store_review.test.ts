@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { developmentApiKey } from '../../src/settings/settings_defaults';
-import { baseURL, byTestId, frame, journey, openLogin, startIn } from '../support';
+import { baseURL, byTestId, focusReaches, frame, journey, openLogin, startIn } from '../support';
 
 /** A fresh account of the portal's, made through the services API. */
 async function freshAccount(userName: string) {
@@ -83,6 +83,12 @@ journey(
     await startIn(page, 'ar_AE');
     await page.getByLabel('القائمة').click();
     await byTestId(page, 'drawer-delete-account').click();
+    // An alert dialog named by its title, its message its description, the focus on Cancel.
+    const dialog = page.getByRole('alertdialog', { name: 'حذف الحساب' });
+    await dialog.waitFor();
+    const describedBy = await dialog.getAttribute('aria-describedby');
+    assert.match((await page.locator(`[id="${describedBy}"]`).textContent()) ?? '', /حسابك/);
+    await focusReaches(page, 'confirm-cancel');
     await byTestId(page, 'confirm-yes').click();
     // The portal's deletion page asks to sign in there first, in the app's language.
     const portal = frame(page);

@@ -68,15 +68,6 @@ export function locationOrigin(address: string): string {
   }
 }
 
-/** The host a reader would call the site by ("portal.example"), or '' when there is none. */
-export function siteName(address: string): string {
-  try {
-    return parseAddress(address).host.replace(/^www\./, '');
-  } catch {
-    return '';
-  }
-}
-
 /** The page with `langQuery` ("lang=…") in place of any language query it carried. */
 export function withLanguageQuery(url: URL, langQuery: string): string {
   const kept = url.search

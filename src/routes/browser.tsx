@@ -10,7 +10,7 @@ import { currentLanguage, useTranslation } from '../language/i18n';
 import { Utils } from '../utils/utils';
 import { ConfirmDialog } from '../widgets/overlays/confirm_dialog';
 import type { LoadFailure } from '../browser/load_failure';
-import { locationOrigin, parseAddress, siteName } from '../lib/address';
+import { locationOrigin, parseAddress } from '../lib/address';
 import {
   autoFillScript,
   clutterHidingScript,
@@ -47,8 +47,9 @@ export function BrowserRoute({ route, navigation }: Props) {
   const { t } = useTranslation();
   // The app switcher's snapshot shows none of the page or the form.
   useAppSwitcherCover();
-  // The screen, and its frame, are named after the site the page is on.
-  const site = siteName(url) || t('label_web_page');
+  // The screen, and its frame, are named after the page shown: its title, else "web page".
+  const [pageTitle, setPageTitle] = useState('');
+  const site = pageTitle.trim() || t('label_web_page');
   const [isLoading, setIsLoading] = useState(true);
   // One spinner at a time: a circle until the first page shows, then the bar for later loads.
   const [pageShown, setPageShown] = useState(false);
@@ -129,6 +130,7 @@ export function BrowserRoute({ route, navigation }: Props) {
         setFailed({ url: event.url || opened.url, failure: event.failure });
       }
       if (event.kind !== 'finished' || !host) return;
+      setPageTitle(event.title);
       const pageUrl = event.url;
       // Only the screen opened to delete the account: the portal's done page signs the app
       // out (closing this screen with every other browser screen) and says so at home.

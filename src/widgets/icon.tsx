@@ -17,7 +17,6 @@ const glyphs = {
   'arrow-drop-down': 58821,
   'cloud-off': 58049,
   'error-outline': 57345,
-  'hourglass-empty': 59531,
   check: 58826,
 } as const;
 

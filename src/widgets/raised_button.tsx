@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { useScale } from '../shell/theme';
 import { AppText } from './app_text';
@@ -15,6 +22,8 @@ interface Props {
   /** Drawn after the label, such as an icon. */
   trailing?: ReactNode;
   testID?: string;
+  /** The button's view, to give it the focus. */
+  ref?: Ref<ViewInstance>;
 }
 
 /** The theme's raised button: black with white text and icon. */
@@ -26,10 +35,12 @@ export function RaisedButton({
   language,
   trailing,
   testID,
+  ref,
 }: Props) {
   const { theme } = useScale();
   return (
     <Tappable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -35,6 +35,8 @@ export interface Situation {
   canGoBack?: boolean;
   /** A failed load's error, as the platform reports it (offline by default). */
   error?: { code: number; description: string };
+  /** The title of the document it reaches, as its finish reports it. */
+  title?: string;
 }
 
 type Prop =
@@ -57,11 +59,16 @@ type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formr
 // event carries every field, a navigation type ("other" where none was given) and a lock id.
 function ios(
   url: string,
-  { loading = false, canGoBack = false, navigationType = 'other' as NavigationType } = {},
+  {
+    loading = false,
+    canGoBack = false,
+    navigationType = 'other' as NavigationType,
+    title = '',
+  } = {},
 ) {
   return {
     url,
-    title: '',
+    title,
     loading,
     canGoBack,
     canGoForward: false,
@@ -73,8 +80,8 @@ function ios(
 
 // Android, RNCWebViewClient.java `createWebViewEvent`: `loading` is the page's progress short of
 // 100 (false after a failure); the map reaches JS as it is, with no navigation type.
-function android(url: string, { loading = false, canGoBack = false } = {}) {
-  return { target: 1, url, loading, title: '', canGoBack, canGoForward: false };
+function android(url: string, { loading = false, canGoBack = false, title = '' } = {}) {
+  return { target: 1, url, loading, title, canGoBack, canGoForward: false };
 }
 
 const step = (prop: Prop, nativeEvent: Record<string, unknown>): NativeStep => ({
@@ -260,9 +267,17 @@ export function nativeSteps(os: Os, navigation: Navigation, situation: Situation
     via: situation.to,
     canGoBack: false,
     error: offline,
+    title: '',
     ...situation,
   };
-  return sequences[os][navigation](full);
+  const steps = sequences[os][navigation](full);
+  // The document reached reports its title with its finishes.
+  if (situation.title === undefined) return steps;
+  return steps.map((step) =>
+    step.prop === 'load'
+      ? { ...step, nativeEvent: { ...step.nativeEvent, title: situation.title } }
+      : step,
+  );
 }
 
 /** The platform the test runs as. */

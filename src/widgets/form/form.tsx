@@ -13,6 +13,7 @@ import { StyleSheet, type ViewInstance } from 'react-native';
 
 import { colors } from '../../shell/theme';
 import { AppText } from '../app_text';
+import { useAnnouncement } from '../overlays/announce';
 
 export type FieldRule<V> = (value: V | null) => string | null;
 
@@ -141,6 +142,7 @@ export function useFormField<V>({
 
 /** A field's error text under it, read out when it appears. */
 export function FieldError({ error, testID }: { error: string | null; testID?: string }) {
+  useAnnouncement(error);
   if (error === null) return null;
   return (
     <AppText

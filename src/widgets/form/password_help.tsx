@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, useColumnWidth } from '../../shell/theme';
 import { AppText } from '../app_text';
 import { useLanguage, useTranslation } from '../../language/i18n';
+import { useAnnouncement } from '../overlays/announce';
 
 const rows = ['one_letter', 'one_number', 'special_character', 'minimum_length', 'no_username'];
 
@@ -11,6 +12,10 @@ export function PasswordHelp() {
   const { t } = useTranslation();
   const { direction } = useLanguage();
   const width = useColumnWidth();
+  // Drawn only while the help is open: what it says is read then.
+  useAnnouncement(
+    [t('help_password_rules'), ...rows.map((row) => t(`help_password_${row}`))].join('. '),
+  );
   return (
     <View style={[styles.help, { width: width * 0.8, direction }]}>
       <AppText style={styles.helpText}>{t('help_password_rules')}</AppText>

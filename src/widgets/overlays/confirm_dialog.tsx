@@ -1,9 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { colors, surfaces } from '../../shell/theme';
 import { textTheme } from '../../utils/globals';
 import { AppText } from '../app_text';
 import { RaisedButton } from '../raised_button';
+import { takeFocus } from './modal_focus';
 
 interface Props {
   visible: boolean;
@@ -22,22 +24,38 @@ interface Props {
  */
 export function ConfirmDialog(props: Props) {
   const { visible, title, message, confirmLabel, cancelLabel, onConfirm, onCancel } = props;
+  const messageId = `${useId()}-message`;
+  // Opened, the focus goes to the answer that changes nothing.
+  const cancel = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => takeFocus(cancel.current), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
-          accessibilityRole="alert"
+          role="alertdialog"
           aria-modal
           accessibilityLabel={title}
+          aria-describedby={messageId}
           testID={props.testID}
         >
           <AppText style={textTheme.headline6} accessibilityRole="header">
             {title}
           </AppText>
-          <AppText style={textTheme.bodyText2}>{message}</AppText>
+          <AppText style={textTheme.bodyText2} nativeID={messageId}>
+            {message}
+          </AppText>
           <View style={styles.buttons}>
-            <RaisedButton label={cancelLabel} onPress={onCancel} testID="confirm-cancel" />
+            <RaisedButton
+              ref={cancel}
+              label={cancelLabel}
+              onPress={onCancel}
+              testID="confirm-cancel"
+            />
             <RaisedButton label={confirmLabel} onPress={onConfirm} testID="confirm-yes" />
           </View>
         </View>

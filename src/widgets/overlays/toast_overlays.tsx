@@ -15,6 +15,7 @@ import { useTranslation } from '../../language/i18n';
 import { colors } from '../../shell/theme';
 import { AppText } from '../app_text';
 import { takeFocus } from './modal_focus';
+import { useAnnouncement } from './announce';
 
 /** The busy overlay: it covers the app and takes the focus until the work is done. */
 export function LoadingOverlay() {
@@ -76,6 +77,9 @@ export function NotificationBanner({ notice, bottom }: { notice: Notice; bottom:
     }),
   );
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
+  // An error: read at once, over whatever is being read.
+  const spoken = [notice.title, notice.subtitle].filter(Boolean).join('. ');
+  useAnnouncement(spoken, { queue: false, shownAs: notice.id });
   return (
     <View
       pointerEvents="box-none"
@@ -114,6 +118,7 @@ export function TextToast({ message, id }: { message: string; id: number }) {
     animation.start();
     return () => animation.stop();
   }, [id, opacity]);
+  useAnnouncement(message, { shownAs: id });
   return (
     <Animated.View
       testID="text-toast"

@@ -7,6 +7,7 @@ import { colors } from '../../shell/theme';
 import { textTheme } from '../../utils/globals';
 import { AppText } from '../app_text';
 import { RaisedButton } from '../raised_button';
+import { useAnnouncement } from '../overlays/announce';
 
 interface Props {
   /** Where the fault happened, for the log: a screen's name, or "the app". */
@@ -47,6 +48,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
 function DrawFailure({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
   const { t } = useTranslation();
+  useAnnouncement(t('label_draw_failure'));
   return (
     <View style={styles.failure} testID="draw-failure" accessibilityRole="alert">
       <AppText style={[textTheme.headline6, styles.centred]} accessibilityRole="header">

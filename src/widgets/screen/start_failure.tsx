@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readAllEntries } from '../../device/storage/key_value_storage';
 import { RaisedButton } from '../raised_button';
+import { useAnnouncement } from '../overlays/announce';
 
 type Language = 'ar' | 'en';
 
@@ -47,6 +48,7 @@ export function StartFailure({ onRetry }: { onRetry: () => void }) {
       active = false;
     };
   }, []);
+  useAnnouncement(language === null ? null : `${texts[language].title}. ${texts[language].body}`);
   if (language === null) return null;
   const text = texts[language];
   const rtl = language === 'ar';

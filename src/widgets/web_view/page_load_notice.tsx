@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { textTheme } from '../../utils/globals';
 import { useTranslation } from '../../language/i18n';
@@ -7,11 +7,12 @@ import { colors } from '../../shell/theme';
 import { AppText } from '../app_text';
 import { Icon, type IconName } from '../icon';
 import { RaisedButton } from '../raised_button';
+import { useAnnouncement } from '../overlays/announce';
 
 /** What the notice is about: a load that failed, or one still going after a long while. */
 export type PageLoadProblem = LoadFailure | 'slow';
 
-const icons: Readonly<Record<PageLoadProblem, IconName>> = {
+const icons: Readonly<Record<LoadFailure, IconName>> = {
   // The crossed-out cloud says "offline", and only that is offline.
   offline: 'cloud-off',
   hostNotFound: 'error-outline',
@@ -19,7 +20,6 @@ const icons: Readonly<Record<PageLoadProblem, IconName>> = {
   insecure: 'error-outline',
   timedOut: 'error-outline',
   other: 'error-outline',
-  slow: 'hourglass-empty',
 };
 
 /**
@@ -35,20 +35,33 @@ export function PageLoadNotice({
 }) {
   const { t } = useTranslation();
   const slow = problem === 'slow';
+  const heading = t(slow ? 'label_page_slow' : 'label_page_not_loaded');
+  const reason = t(slow ? 'err_page_slow' : loadFailureText[problem]);
+  useAnnouncement(`${heading}. ${reason}`);
   return (
     <View
       style={styles.notice}
       testID={slow ? 'page-slow-notice' : 'page-load-notice'}
       accessibilityRole="alert"
     >
-      <View testID={`page-load-icon-${icons[problem]}`}>
-        <Icon name={icons[problem]} size={48} color={colors.grey} />
-      </View>
+      {slow ? (
+        // Still loading: the one spinner on the screen, beside the words that say so.
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('label_loading')}
+          testID="page-slow-progress"
+        />
+      ) : (
+        <View testID={`page-load-icon-${icons[problem]}`}>
+          <Icon name={icons[problem]} size={48} color={colors.grey} />
+        </View>
+      )}
       <AppText style={[textTheme.headline6, styles.centred]} accessibilityRole="header">
-        {t(slow ? 'label_page_slow' : 'label_page_not_loaded')}
+        {heading}
       </AppText>
       <AppText style={[textTheme.bodyText2, styles.centred]} testID="page-load-reason">
-        {t(slow ? 'err_page_slow' : loadFailureText[problem])}
+        {reason}
       </AppText>
       <RaisedButton label={t('label_retry')} onPress={onRetry} testID="page-load-retry" />
     </View>

@@ -131,6 +131,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     }
     const page = {
       url: event.url,
+      title: event.title ?? '',
       firstDocument,
       addresses: firstDocument ? [...firstAddresses.current] : [event.url],
       stamp: stamp.current,

@@ -127,6 +127,8 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     win?.addEventListener('hashchange', () => (stamp.current += 1));
     const page = {
       url: address,
+      // Another origin's document keeps its title to itself.
+      title: win?.document.title ?? '',
       firstDocument,
       addresses: [address],
       stamp: stamp.current,

@@ -3,6 +3,8 @@ import type { LoadFailure } from '../../browser/load_failure';
 /** A document of the screen that finished loading, with what the host saw of it. */
 export interface FinishedPage {
   url: string;
+  /** The document's own title, '' when it has none (or it cannot be read). */
+  title: string;
   /** The screen's first document (a server redirect before it finished is part of it). */
   firstDocument: boolean;
   /** Every address the first document's load events carried, its last included. */

@@ -29,6 +29,7 @@ import {
   placeList,
   type Rect,
 } from './list_placement';
+import { useAnnouncement } from '../../overlays/announce';
 
 export interface DropdownItem<V> {
   value: V;
@@ -78,6 +79,7 @@ export function DropdownSheet<V>({
     [items, typed],
   );
   const chosenIndex = listed.findIndex((item) => item.value === selected);
+  useAnnouncement(listed.length === 0 ? noMatchText : null);
 
   const { rtl } = useLanguage();
   const window = useWindowDimensions();
