@@ -96,9 +96,9 @@ describe('home drawer', () => {
   it('greets the signed-in user, and logout leaves the drawer open without greeting or button', async () => {
     await openHome({ language: 'en_US', UserName: 'sara' }, 'pw');
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(screen.getByText('Welcome sara')).toBeTruthy();
+    expect(screen.getByLabelText('Welcome sara')).toBeTruthy();
     fireEvent.press(screen.getByText('Logout'));
-    await waitFor(() => expect(screen.queryByText('Welcome sara')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Welcome sara')).toBeNull());
     expect(screen.getByTestId('drawer')).toBeTruthy();
     expect(screen.queryByText('Logout')).toBeNull();
     expect(await AsyncStorage.getItem('UserName')).toBeNull();
@@ -118,7 +118,7 @@ describe('home drawer', () => {
     act(() => navigationRef.goBack());
     await screen.findByTestId('home-screen');
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(screen.getByText('Welcome noor')).toBeTruthy();
+    expect(screen.getByLabelText('Welcome noor')).toBeTruthy();
   });
 
   it('change of language replaces the home screen with the language screen', async () => {

@@ -10,6 +10,7 @@ import { setSavedSignInProtection, unlockSavedSignIn } from '../account/saved_si
 import { biometricLock } from '../account/biometric_lock';
 import { preloadScreen } from '../shell/screen_preload';
 import { Utils } from '../utils/utils';
+import { displayedName } from '../lib/display_text';
 import { AdaptiveAppBar } from '../widgets/adaptive_appbar';
 import { AppText } from '../widgets/app_text';
 import { MenuItemWidget } from '../widgets/menu_item';
@@ -167,8 +168,10 @@ export function HomeRoute() {
         {userName !== undefined && (
           <AppText
             style={drawerTitle}
+            // Read as plain words; drawn with the name in its own direction.
+            accessibilityLabel={`${t('label_welcome')} ${userName}`}
             testID="drawer-greeting"
-          >{`${t('label_welcome')} ${userName}`}</AppText>
+          >{`${t('label_welcome')} ${displayedName(userName)}`}</AppText>
         )}
         <Tappable
           style={styles.languageCard}
