@@ -48,9 +48,9 @@ journey(
 
     await byTestId(page, 'browser-close').click();
     await page.getByLabel('Menu').click();
-    await page.getByText('Welcome active_user').waitFor();
+    await page.getByLabel('Welcome active_user').waitFor();
     await byTestId(page, 'drawer-logout').click();
-    await page.getByText('Welcome active_user').waitFor({ state: 'detached' });
+    await page.getByLabel('Welcome active_user').waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'drawer-logout').count(), 0);
     await byTestId(page, 'drawer-scrim').click({ position: { x: 370, y: 400 } });
     await byTestId(page, 'tile-e-services').click();

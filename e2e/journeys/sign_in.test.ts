@@ -26,7 +26,7 @@ journey(
     await byTestId(page, 'browser-close').click();
     await byTestId(page, 'home-screen').waitFor();
     await page.getByLabel('Menu').click();
-    await page.getByText('Welcome active_user').waitFor();
+    await page.getByLabel('Welcome active_user').waitFor();
     // The browser build has no biometrics: neither the offer nor the switch.
     assert.equal(await byTestId(page, 'drawer-biometric-protection').count(), 0);
   },
