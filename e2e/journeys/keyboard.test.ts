@@ -31,12 +31,21 @@ for (const language of ['en_US', 'ar_AE'] as const) {
       await tabTo(page, 'appbar-leading');
       await page.keyboard.press('Enter');
       await byTestId(page, 'drawer').waitFor();
-      // Tab goes round the drawer's controls, never to the tiles under the backdrop.
-      for (let i = 0; i < 6; i++) {
-        await page.keyboard.press('Tab');
-        const focused = await focusedTestId(page);
-        assert.ok(!focused?.startsWith('tile-'), `Tab reached ${focused} under the drawer`);
+      // Tab and Shift+Tab go round the drawer's controls, never to the page body, the scrim or
+      // the tiles under it.
+      const inDrawer = () =>
+        page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer"]')));
+      const seen = new Set<string | null | undefined>();
+      for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        seen.add(await focusedTestId(page));
+        assert.ok(await inDrawer(), `${key} left the drawer for ${await focusedTestId(page)}`);
       }
+      assert.ok(seen.has('drawer-change-language') && seen.has('drawer-privacy-policy'));
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'drawer').waitFor();
       const closings: [string, () => Promise<unknown>][] = [
         ['Escape', () => page.keyboard.press('Escape')],
         ["the browser's back", () => page.goBack()],
@@ -234,3 +243,18 @@ journey(
     );
   },
 );
+
+journey('first start: a language chosen by keyboard hands the focus to home', async ({ page }) => {
+  await page.goto('/');
+  await byTestId(page, 'language-screen').waitFor();
+  await tabTo(page, 'language-en');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'home-screen').waitFor();
+  // On home's heading (or its first control), not the page body.
+  await page.waitForFunction(() =>
+    Boolean(
+      document.activeElement?.closest('[data-testid="home-screen"]') &&
+      document.activeElement !== document.body,
+    ),
+  );
+});

@@ -28,3 +28,8 @@ export function onPointerDownOutside(
 export function isKeyboardFocus(_target: unknown): boolean {
   return true;
 }
+
+/** Devices keep a modal layer's focus with `accessibilityViewIsModal`: nothing to do here. */
+export function keepTabWithin(_layer: () => ViewInstance | null): () => void {
+  return () => undefined;
+}

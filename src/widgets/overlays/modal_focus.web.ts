@@ -47,3 +47,32 @@ export function isKeyboardFocus(target: unknown): boolean {
     return true;
   }
 }
+
+const tabStops =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="switch"]';
+
+/**
+ * Tab and Shift+Tab go round the layer's own controls (the layer itself among them) until the
+ * returned function is called: the keyboard never leaves it for the page under it.
+ */
+export function keepTabWithin(layer: () => ViewInstance | null): () => void {
+  const listener = (event: KeyboardEvent) => {
+    const root = layer() as unknown as HTMLElement | null;
+    if (event.key !== 'Tab' || !root) return;
+    const stops = [root, ...Array.from(root.querySelectorAll<HTMLElement>(tabStops))].filter(
+      (element) => element.tabIndex >= 0 && !element.closest('[inert]'),
+    );
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? stops.length - 1
+        : at - 1
+      : at === -1 || at === stops.length - 1
+        ? 0
+        : at + 1;
+    event.preventDefault();
+    stops[next]?.focus();
+  };
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
+}

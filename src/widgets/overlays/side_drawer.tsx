@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../language/i18n';
 import { colors, noBrowserRing } from '../../shell/theme';
-import { takeFocus, onEscapeKey } from './modal_focus';
+import { keepTabWithin, onEscapeKey, takeFocus } from './modal_focus';
 
 interface Props {
   open: boolean;
@@ -42,6 +42,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
     animation.start();
     takeFocus(panel.current);
     const escape = onEscapeKey(onClose);
+    const tab = keepTabWithin(() => panel.current);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
@@ -50,6 +51,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
     return () => {
       animation.stop();
       escape();
+      tab();
       back.remove();
     };
   }, [open, shown, onClose]);

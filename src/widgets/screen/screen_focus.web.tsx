@@ -43,9 +43,10 @@ export function ScreenFocus({
       if (active && screen()?.contains(active)) opener.current = active;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!aScreenWasLeft) return;
-      // Once the screen is drawn; a control that took the focus itself keeps it.
+      // Once the screen is drawn (a screen it replaced has gone by then); a control that took
+      // the focus itself keeps it.
       requestAnimationFrame(() => {
+        if (!aScreenWasLeft) return;
         const element = screen();
         if (!element || element.contains(document.activeElement)) return;
         const back = opener.current;
@@ -58,6 +59,8 @@ export function ScreenFocus({
     return () => {
       offBlur();
       offFocus();
+      // A screen replaced by another (the language screen by home) is left too.
+      aScreenWasLeft = true;
     };
   }, [navigation]);
 
