@@ -45,9 +45,10 @@ journey(
 
 const neutralIcon = 'page-load-icon-error-outline';
 
+// The cause's own words: the site is not answering.
 for (const [language, refused] of [
-  ['en_US', 'Something went wrong while opening the page'],
-  ['ar_AE', 'حدث خطأ أثناء فتح الصفحة'],
+  ['en_US', 'The site is not answering right now.'],
+  ['ar_AE', 'الموقع لا يستجيب الآن.'],
 ] as const) {
   journey(
     `${language}: a page the server refuses gets the neutral icon, not the offline cloud`,
@@ -116,3 +117,25 @@ journey(
     await byTestId(page, 'browser-progress').waitFor({ state: 'detached' });
   },
 );
+
+for (const [language, text] of [
+  ['en_US', 'The site is not answering right now.'],
+  ['ar_AE', 'الموقع لا يستجيب الآن.'],
+] as const) {
+  journey(
+    `${language}: a link in a page whose site does not answer gets the app's notice, with the way back`,
+    async ({ page }) => {
+      await startIn(page, language);
+      await byTestId(page, 'tile-website').click();
+      await frame(page).locator('#site-next').waitFor();
+      // The site stops answering before the link is followed.
+      await page.route('**/trademap.aspx*', (route) => route.abort('connectionrefused'));
+      await frame(page).locator('#site-next').click();
+      await byTestId(page, 'page-load-notice').waitFor();
+      await byTestId(page, 'page-load-reason').getByText(text, { exact: false }).waitFor();
+      // The app bar stays, with its way back.
+      await byTestId(page, 'browser-close').click();
+      await byTestId(page, 'home-screen').waitFor();
+    },
+  );
+}

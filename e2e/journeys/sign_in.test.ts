@@ -14,6 +14,13 @@ journey(
   'sign in from e-services, land signed in on the portal home, the drawer greets the user',
   async ({ page }) => {
     await openLogin(page);
+    // The browser's password manager knows the fields for what they are.
+    for (const [id, hint] of [
+      ['login-username', 'username'],
+      ['login-password', 'current-password'],
+    ]) {
+      assert.equal(await byTestId(page, id).getAttribute('autocomplete'), hint);
+    }
     await signIn(page, 'active_user', 'Passw0rd!');
     await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
     const logins = await (await fetch(`${baseURL}/_portal/logins`)).json();

@@ -10,6 +10,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LoadFailure } from '../../browser/load_failure';
 import { isSameOrigin } from '../../lib/address';
 import { hostFrameAttribute, type HostFrame } from '../../browser/page_scripts';
 import { useRevealedState } from './revealed_state';
@@ -39,6 +40,20 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/**
+ * Why a page of our own origin did not load, as far as the browser lets a page tell: offline,
+ * a server that does not answer (asked again here), or something else.
+ */
+async function failureOf(address: string): Promise<LoadFailure> {
+  if (!navigator.onLine) return 'offline';
+  try {
+    await fetch(address, { method: 'HEAD', cache: 'no-store', credentials: 'omit' });
+    return 'other';
+  } catch {
+    return navigator.onLine ? 'refused' : 'offline';
+  }
+}
+
 export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function WebViewHost(
   { url, title, onPageEvent, revealsPage, onRevealed },
   ref,
@@ -50,6 +65,7 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   // Every load or unload of the frame's page moves the stamp on.
   const stamp = useRef(0);
   const loadWatch = useRef<() => void>(() => undefined);
+  const followed = useRef<string | null>(null);
   const { revealed, reveal } = useRevealedState(onRevealed);
 
   useEffect(() => {
@@ -100,9 +116,14 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
   const onLoad = () => {
     loadWatch.current();
     const win = sameOriginWindow(frame.current);
-    if (!win && depth.current === 0 && isSameOrigin(url, location.href)) {
+    // Where the page was going: the screen's address at first, then the link followed in it.
+    const target = depth.current === 0 ? url : followed.current;
+    followed.current = null;
+    if (!win && target !== null && isSameOrigin(target, location.href)) {
       // Our own origin, yet the document is out of reach: the browser's error page.
-      onEvent.current({ kind: 'failed', url, failure: navigator.onLine ? 'other' : 'offline' });
+      void failureOf(target).then((failure) =>
+        onEvent.current({ kind: 'failed', url: target, failure }),
+      );
       return;
     }
     // The browser's own back button walks the frame's history too, so take its index where the
@@ -118,6 +139,15 @@ export const WebViewHost = forwardRef<WebViewHandle, WebViewHostProps>(function 
     goingBack.current = false;
     stamp.current += 1;
     const address = win?.location.href ?? url;
+    // A link followed in the page, so that its failure can be told from another site's page.
+    win?.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]');
+        if (link) followed.current = (link as HTMLAnchorElement).href;
+      },
+      true,
+    );
     win?.addEventListener('beforeunload', () => {
       stamp.current += 1;
       onEvent.current({ kind: 'started', url: win.location.href });
