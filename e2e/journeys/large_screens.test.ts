@@ -2,7 +2,7 @@
 // 600 pt wide, the drawer at most 320 pt, and every home tile can be reached.
 import assert from 'node:assert/strict';
 
-import { byTestId, journey, startIn } from '../support';
+import { byTestId, focusedTestId, journey, startIn } from '../support';
 
 const sizes = [
   { width: 600, height: 960 },
@@ -46,3 +46,45 @@ for (const size of sizes) {
     );
   }
 }
+
+for (const language of ['en_US', 'ar_AE'] as const) {
+  journey(
+    `${language} at 1024 × 768: the drawer comes from the window's start edge, its scrim covers the window`,
+    async ({ page }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await startIn(page, language);
+      await page.getByLabel(language === 'ar_AE' ? 'القائمة' : 'Menu').click();
+      const drawer = byTestId(page, 'drawer');
+      await drawer.waitFor();
+      // Once it has slid in: at the window's edge, the right one in Arabic.
+      await page.waitForFunction((rtl) => {
+        const box = document.querySelector('[data-testid="drawer"]')!.getBoundingClientRect();
+        return rtl ? Math.abs(box.right - innerWidth) < 2 : Math.abs(box.left) < 2;
+      }, language === 'ar_AE');
+      const scrim = (await byTestId(page, 'drawer-scrim').boundingBox())!;
+      assert.deepEqual([scrim.x, scrim.width], [0, 1024]);
+      // A tap on the far margin, beside the centred column, closes it.
+      await page.mouse.click(language === 'ar_AE' ? 8 : 1016, 700);
+      await drawer.waitFor({ state: 'detached' });
+    },
+  );
+}
+
+journey(
+  'at 844 × 390 signed in: the drawer scrolls to Logout, the page never shifts',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await startIn(page, 'en_US', { UserName: 'active_user', Password: 'Passw0rd!' });
+    await page.getByLabel('Menu').click();
+    await byTestId(page, 'drawer').waitFor();
+    for (let i = 0; i < 12 && (await focusedTestId(page)) !== 'drawer-logout'; i++) {
+      await page.keyboard.press('Tab');
+    }
+    assert.equal(await focusedTestId(page), 'drawer-logout');
+    assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
+    const logout = (await byTestId(page, 'drawer-logout').boundingBox())!;
+    assert.ok(logout.height >= 44 && logout.y + logout.height <= 390, `Logout at ${logout.y}`);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'drawer-logout').waitFor({ state: 'detached' });
+  },
+);

@@ -71,6 +71,8 @@ export function HomeRoute() {
   };
   const user = useSignedInUser();
   const logoSize = useLogoHeight(200);
+  // The drawer's logo shrinks in a short window as the screens' do.
+  const drawerLogoHeight = useLogoHeight(100);
   const userName = user?.userName;
 
   const openSignedIn = async (page: string, { deletion = false } = {}) => {
@@ -163,7 +165,13 @@ export function HomeRoute() {
         onClose={() => void closeDrawer()}
         closeLabel={t('label_close')}
       >
-        <Image source={logo} style={styles.drawerLogo} resizeMode="contain" />
+        {drawerLogoHeight > 0 && (
+          <Image
+            source={logo}
+            style={[styles.drawerLogo, { height: drawerLogoHeight }]}
+            resizeMode="contain"
+          />
+        )}
         <AppText style={drawerTitle}>{t('label_dashboards_app')}</AppText>
         {userName !== undefined && (
           <AppText
@@ -249,7 +257,7 @@ export function HomeRoute() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   menu: { paddingHorizontal: 12, paddingBottom: 24, gap: 6 },
-  drawerLogo: { height: 100, width: '100%', marginVertical: 16 },
+  drawerLogo: { width: '100%', marginVertical: 16 },
   drawerTitle: {
     color: goldenColor,
     fontWeight: 'bold',

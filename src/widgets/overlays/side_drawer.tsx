@@ -2,10 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type ViewInstance,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,7 +62,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
   if (!open) return null;
   const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] });
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={styles.layer}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
@@ -83,13 +86,22 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
           { paddingTop: insets.top, transform: [{ translateX: offset }] },
         ]}
       >
-        {children}
+        {/* A short window (a phone on its side) scrolls the drawer, never the page. */}
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The window's, not the screen's centred column: in the browser build the layer is fixed to
+  // the window (React Native's types know no "fixed"; react-native-web draws it). On devices the
+  // column spans the window on phones.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    ...(Platform.OS === 'web' ? ({ position: 'fixed' } as unknown as ViewStyle) : null),
+  },
+  content: { flexGrow: 1 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: {
     position: 'absolute',
