@@ -66,3 +66,38 @@ journey(
     assert.equal(await byTestId(page, 'drawer').count(), 0);
   },
 );
+
+journey(
+  'back and Escape close the top-most layer only: list, help, dialog, then drawer',
+  async ({ page }) => {
+    await startIn(page, 'en_US');
+    await byTestId(page, 'tile-e-services').click();
+    await byTestId(page, 'login-signup').click();
+    await byTestId(page, 'signup-screen').waitFor();
+    // The open list, then the password help: back closes each, the form stays.
+    await byTestId(page, 'signup-nationality').click();
+    await byTestId(page, 'signup-nationality-filter').waitFor();
+    await back(page);
+    await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
+    await byTestId(page, 'signup-password-help').click();
+    await byTestId(page, 'signup-password-tooltip').waitFor();
+    await back(page);
+    await byTestId(page, 'signup-password-tooltip').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'signup-screen').count(), 1);
+
+    // The deletion dialog over the drawer: Escape, then back, close the dialog alone.
+    await back(page);
+    await byTestId(page, 'home-screen').waitFor();
+    await page.getByLabel('Menu').click();
+    for (const close of [() => page.keyboard.press('Escape'), () => back(page)]) {
+      await byTestId(page, 'drawer-delete-account').click();
+      await byTestId(page, 'delete-account-dialog').waitFor();
+      await close();
+      await byTestId(page, 'delete-account-dialog').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'drawer').count(), 1);
+    }
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'drawer').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'home-screen').count(), 1);
+  },
+);

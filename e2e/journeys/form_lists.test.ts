@@ -146,3 +146,16 @@ for (const language of ['en_US', 'ar_AE'] as const) {
     },
   );
 }
+
+journey(
+  'rotated with the nationality list open, the list closes rather than stay behind',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSignup(page, 'en_US');
+    await byTestId(page, 'signup-nationality').click();
+    await byTestId(page, 'signup-nationality-filter').waitFor();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await byTestId(page, 'signup-nationality-filter').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'signup-screen').count(), 1);
+  },
+);

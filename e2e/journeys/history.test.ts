@@ -115,3 +115,21 @@ for (const [language, menu, closeDrawer] of [
     assert.equal(new URL(page.url()).pathname, '/');
   });
 }
+
+journey(
+  'after a native sign-in, browser back walks the portal pages first, then leaves',
+  async ({ page }) => {
+    await startIn(page);
+    await signIn(page, 'active_user');
+    await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+    await frame(page).locator('#documents-link').click();
+    await frame(page).locator('#upload-form').waitFor();
+    await back(page);
+    // The page before, in the same browser screen.
+    await frame(page).locator('#signed-in-user', { hasText: 'active_user' }).waitFor();
+    assert.equal(await byTestId(page, 'browser-screen').count(), 1);
+    await back(page);
+    await byTestId(page, 'home-screen').waitFor();
+    assert.equal(await byTestId(page, 'browser-screen').count(), 0);
+  },
+);

@@ -10,6 +10,7 @@ import { onEscapeKey, onPointerDownOutside } from '../overlays/modal_focus';
 import { OutsideTap } from '../overlays/outside_tap';
 import { scrollIntoView } from '../overlays/scroll_into_view';
 import { Tappable } from '../tappable';
+import { useTopLayer } from '../overlays/top_layer';
 
 const shownFor = 20_000;
 /** Kept clear between the help and the window's edges. */
@@ -73,6 +74,9 @@ export function HelpTooltip({
 
   useEffect(() => () => clearTimeout(timer.current), []);
   useEffect(() => (open ? onEscapeKey(close) : undefined), [open]);
+  // Opened by a press, back closes the help before anything under it (a hover's comes and goes
+  // with the pointer, and holds no history entry).
+  useTopLayer(opened === 'held', close);
   // The catcher covers the screen's content; a press beyond it (the app bar) closes the help too.
   const outside = useRef<ViewInstance>(null);
   useEffect(

@@ -6,6 +6,7 @@ import { textTheme } from '../../utils/globals';
 import { AppText } from '../app_text';
 import { RaisedButton } from '../raised_button';
 import { takeFocus } from './modal_focus';
+import { useTopLayer } from './top_layer';
 
 interface Props {
   visible: boolean;
@@ -27,6 +28,8 @@ export function ConfirmDialog(props: Props) {
   const messageId = `${useId()}-message`;
   // Opened, the focus goes to the answer that changes nothing.
   const cancel = useRef<ViewInstance>(null);
+  // Over the drawer it opened from: back and Escape close the dialog alone.
+  const layer = useTopLayer(visible, onCancel);
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(() => takeFocus(cancel.current), 0);
@@ -56,7 +59,12 @@ export function ConfirmDialog(props: Props) {
               onPress={onCancel}
               testID="confirm-cancel"
             />
-            <RaisedButton label={confirmLabel} onPress={onConfirm} testID="confirm-yes" />
+            <RaisedButton
+              label={confirmLabel}
+              // Its history entry is gone before the answer moves on (opens a page, say).
+              onPress={() => void layer.dismiss().then(onConfirm)}
+              testID="confirm-yes"
+            />
           </View>
         </View>
       </View>

@@ -13,13 +13,24 @@ export function takeFocus(target: ViewInstance | null): void {
   (target as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
 
-/** Calls `handler` on Escape until the returned function is called. */
+/** The layers that close on Escape, the top-most last: Escape closes only that one. */
+const escapeHandlers: (() => void)[] = [];
+let hearingEscape = false;
+
+/** Calls `handler` on Escape, while its layer is the top-most, until the returned function is called. */
 export function onEscapeKey(handler: () => void): () => void {
-  const listener = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') handler();
+  if (!hearingEscape) {
+    document.addEventListener('keydown', (event: KeyboardEvent) => {
+      if (event.key === 'Escape') escapeHandlers.at(-1)?.();
+    });
+    hearingEscape = true;
+  }
+  const entry = () => handler();
+  escapeHandlers.push(entry);
+  return () => {
+    const at = escapeHandlers.indexOf(entry);
+    if (at !== -1) escapeHandlers.splice(at, 1);
   };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
 }
 
 /** Calls `handler` when a pointer goes down outside every one of `inside`, until released. */

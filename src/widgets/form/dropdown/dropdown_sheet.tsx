@@ -30,6 +30,7 @@ import {
   type Rect,
 } from './list_placement';
 import { useAnnouncement } from '../../overlays/announce';
+import { useTopLayer } from '../../overlays/top_layer';
 
 export interface DropdownItem<V> {
   value: V;
@@ -74,6 +75,8 @@ export function DropdownSheet<V>({
   testID,
 }: Props<V>) {
   const [typed, setTyped] = useState('');
+  // Open over the form: back closes the list, not the screen.
+  useTopLayer(true, onClose);
   const listed = useMemo(
     () => (typed ? items.filter((item) => matchesFilter(item.text, typed)) : items),
     [items, typed],
@@ -84,6 +87,13 @@ export function DropdownSheet<V>({
   const { rtl } = useLanguage();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Rotated (or the window resized) while open: the box has moved, so the list closes rather
+  // than stay where the box was.
+  const openedAt = useRef({ width: window.width, height: window.height });
+  useEffect(() => {
+    const { width, height } = openedAt.current;
+    if (window.width !== width || window.height !== height) onClose();
+  }, [window.width, window.height, onClose]);
   // Placed once the box has been measured; until then it is drawn, unseen, in the middle.
   const placement = useMemo(() => {
     if (!anchor) return null;
