@@ -8,6 +8,7 @@ import { applyDocumentLanguage, LanguageRoot } from './language/language_root';
 import { HomeRoute } from './routes/home_page';
 import { LanguageRoute } from './routes/language';
 import { loadAppFont } from './device/display/app_font';
+import { loadIconFont } from './device/display/icon_font';
 import { startWindowMetrics } from './device/display/window_metrics';
 import { PreferencesStore } from './device/storage/preferences';
 import { listenForIncomingLinks } from './links/link_sources';
@@ -98,13 +99,15 @@ export function MyApp() {
   );
 
   // Right after the first screen has painted (the frame, then the task after it), never before:
-  // the other screens' code, and in the browser the typeface, swapped in when it arrives.
+  // the other screens' code, and in the browser the typeface, swapped in when it arrives, and
+  // the icon font.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         preloadAllScreens();
         loadAppFont();
+        loadIconFont();
       }, 0);
     });
     return () => {

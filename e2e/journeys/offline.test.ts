@@ -139,3 +139,36 @@ for (const [language, text] of [
     },
   );
 }
+
+journey(
+  'offline before the icon font came: the notice draws its own icon, the font comes with the line',
+  async ({ page }) => {
+    // The icon font never arrives while the line is gone.
+    let fontBlocked = true;
+    await page.route('**/material_icons_subset*', (route) =>
+      fontBlocked ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await startIn(page, 'en_US');
+    // The identity provider's pictures came ahead with the login screen's code.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /uae_pass_signin_en/.test(entry.name)),
+    );
+    await page.context().setOffline(true);
+    await byTestId(page, 'tile-website').click();
+    await byTestId(page, 'page-load-notice').waitFor();
+    assert.equal(await byTestId(page, 'page-load-icon-cloud-off').locator('svg').count(), 1);
+    await byTestId(page, 'browser-close').click();
+    await byTestId(page, 'tile-e-services').click();
+    const picture = byTestId(page, 'login-uae-pass').locator('img');
+    await page.waitForFunction(
+      (element) =>
+        element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+      await picture.elementHandle(),
+    );
+    fontBlocked = false;
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => document.fonts.check("24px 'material_icons_subset'"));
+  },
+);

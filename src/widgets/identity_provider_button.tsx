@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Tappable } from './tappable';
 import { ownValue } from '../lib/own_value';
+import { prefetchPictures } from './picture';
 
 // Each language has its own picture, named by a translation.
 const images: Record<string, ImageSourcePropType> = {
@@ -9,6 +10,11 @@ const images: Record<string, ImageSourcePropType> = {
   'uae_pass_signup_en.png': require('../../assets/images/uae_pass_signup_en.png'),
   'uae_pass_signup_ar.png': require('../../assets/images/uae_pass_signup_ar.png'),
 };
+
+/** Fetches the buttons' pictures ahead (with the screens' code), so they show offline too. */
+export function prefetchIdentityProviderPictures(): void {
+  prefetchPictures(Object.values(images));
+}
 
 interface Props {
   /** File name under images/, as the translation gives it. */

@@ -21,3 +21,6 @@ export function Picture({ source, width, height, accessibilityLabel }: PicturePr
     />
   );
 }
+
+/** Devices carry the bundled pictures in the app: nothing to fetch ahead. */
+export function prefetchPictures(_sources: readonly unknown[]): void {}

@@ -22,3 +22,12 @@ export function Picture({ source, width, height, accessibilityLabel }: PicturePr
     <img src={addressOf(source)} alt={accessibilityLabel ?? ''} draggable={false} style={style} />
   );
 }
+
+/**
+ * Fetches bundled pictures ahead, into the browser's cache, so that they show later even with
+ * the line gone (the identity provider's buttons, say).
+ */
+export function prefetchPictures(sources: readonly unknown[]): void {
+  if (typeof window === 'undefined') return;
+  for (const source of sources) new window.Image().src = addressOf(source);
+}

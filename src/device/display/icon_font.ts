@@ -4,3 +4,6 @@
 import { Platform } from 'react-native';
 
 export const iconFontFamily = Platform.OS === 'ios' ? 'Material Icons' : 'material_icons_subset';
+
+/** Embedded: nothing to fetch. */
+export function loadIconFont(): void {}

@@ -5,7 +5,8 @@ import { useTranslation } from '../../language/i18n';
 import { loadFailureText, type LoadFailure } from '../../browser/load_failure';
 import { colors } from '../../shell/theme';
 import { AppText } from '../app_text';
-import { Icon, type IconName } from '../icon';
+import type { IconName } from '../icon';
+import { NoticeIcon } from './notice_icon';
 import { RaisedButton } from '../raised_button';
 import { useAnnouncement } from '../overlays/announce';
 
@@ -54,7 +55,7 @@ export function PageLoadNotice({
         />
       ) : (
         <View testID={`page-load-icon-${icons[problem]}`}>
-          <Icon name={icons[problem]} size={48} color={colors.grey} />
+          <NoticeIcon name={icons[problem]} size={48} color={colors.grey} />
         </View>
       )}
       <AppText style={[textTheme.headline6, styles.centred]} accessibilityRole="header">
