@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseURL, byTestId, journey, openLogin, startIn } from '../support';
+import { baseURL, byTestId, focusReaches, journey, openLogin, startIn } from '../support';
 
 const back = (page: Page) => page.evaluate(() => history.back());
 
@@ -90,11 +90,16 @@ journey(
     await byTestId(page, 'home-screen').waitFor();
     await page.getByLabel('Menu').click();
     for (const close of [() => page.keyboard.press('Escape'), () => back(page)]) {
-      await byTestId(page, 'drawer-delete-account').click();
+      // Opened from the keyboard, which is where a keyboard user's focus is to come back to.
+      await byTestId(page, 'drawer-delete-account').focus();
+      await page.keyboard.press('Enter');
       await byTestId(page, 'delete-account-dialog').waitFor();
+      await focusReaches(page, 'confirm-cancel');
       await close();
       await byTestId(page, 'delete-account-dialog').waitFor({ state: 'detached' });
       assert.equal(await byTestId(page, 'drawer').count(), 1);
+      // The focus is back on what opened the dialog.
+      await focusReaches(page, 'drawer-delete-account');
     }
     await page.keyboard.press('Escape');
     await byTestId(page, 'drawer').waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@ import { colors, surfaces } from '../../shell/theme';
 import { textTheme } from '../../utils/globals';
 import { AppText } from '../app_text';
 import { RaisedButton } from '../raised_button';
-import { takeFocus } from './modal_focus';
+import { focusedView, takeFocus } from './modal_focus';
 import { useTopLayer } from './top_layer';
 
 interface Props {
@@ -32,8 +32,13 @@ export function ConfirmDialog(props: Props) {
   const layer = useTopLayer(visible, onCancel);
   useEffect(() => {
     if (!visible) return;
+    // Closed, however it closed, the focus goes back to what opened it.
+    const opener = focusedView();
     const timer = setTimeout(() => takeFocus(cancel.current), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      if (opener) setTimeout(() => takeFocus(opener), 0);
+    };
   }, [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>

@@ -33,3 +33,8 @@ export function isKeyboardFocus(_target: unknown): boolean {
 export function keepTabWithin(_layer: () => ViewInstance | null): () => void {
   return () => undefined;
 }
+
+/** Devices: the screen reader's focus returns by itself when a modal layer closes. */
+export function focusedView(): ViewInstance | null {
+  return null;
+}

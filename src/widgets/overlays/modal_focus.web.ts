@@ -87,3 +87,9 @@ export function keepTabWithin(layer: () => ViewInstance | null): () => void {
   document.addEventListener('keydown', listener, true);
   return () => document.removeEventListener('keydown', listener, true);
 }
+
+/** What has the keyboard focus now, to give it back when a layer over it closes. */
+export function focusedView(): ViewInstance | null {
+  const active = document.activeElement;
+  return active && active !== document.body ? (active as unknown as ViewInstance) : null;
+}

@@ -38,9 +38,17 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
   const [shown] = useState(() => new Animated.Value(0));
   const panel = useRef<ViewInstance>(null);
 
+  // The latest `onClose`, so that a new one (each draw of the screen) neither restarts the drawer
+  // nor takes the focus back to it from what has it inside.
+  const closing = useRef(onClose);
+  useEffect(() => {
+    closing.current = onClose;
+  }, [onClose]);
+
   useEffect(() => {
     shown.setValue(0);
     if (!open) return;
+    const onClose = () => closing.current();
     const animation = Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: false });
     animation.start();
     takeFocus(panel.current);
@@ -57,7 +65,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
       tab();
       back.remove();
     };
-  }, [open, shown, onClose]);
+  }, [open, shown]);
 
   if (!open) return null;
   const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [rtl ? width : -width, 0] });
@@ -65,7 +73,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
     <View style={styles.layer}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={onClose}
+        onPress={() => closing.current()}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         // The scrim is for the pointer; Escape and the back button close by keyboard.
@@ -78,7 +86,7 @@ export function SideDrawer({ open, label, onClose, closeLabel, children }: Props
         role="dialog"
         aria-label={label}
         accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
+        onAccessibilityEscape={() => closing.current()}
         focusable
         style={[
           styles.panel,
