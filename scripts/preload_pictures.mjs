@@ -1,7 +1,9 @@
 // `node scripts/preload_pictures.mjs dist`: names the pictures of home's tiles in the web build's
 // index.html, so the browser fetches them while the app's code still downloads, rather than one
-// round trip after the screen asks for them. The logo above the tiles is left to come after: on a
-// slow line its bytes would hold back the script. The names are the export's hashed ones.
+// round trip after the screen asks for them. They stand after the scripts, at the body's end:
+// before them, on a slow line the start script waited for one of the browser's six connections
+// behind them. The logo above the tiles is left to come after: its bytes would hold back the
+// script too. The names are the export's hashed ones.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,8 +28,8 @@ export function preloadPictures(dist) {
   });
   const index = path.join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
+  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
+  writeFileSync(index, html.replace('</body>', `${links.join('')}</body>`));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) preloadPictures(process.argv[2] ?? 'dist');

@@ -229,27 +229,30 @@ export function HomeRoute() {
           />
         )}
       </SideDrawer>
-      <ConfirmDialog
-        visible={confirmingDeletion}
-        title={t('label_delete_account')}
-        message={t('delete_account_question')}
-        confirmLabel={t('label_delete_account_confirm')}
-        cancelLabel={t('label_cancel')}
-        onCancel={() => setConfirmingDeletion(false)}
-        onConfirm={() => {
-          setConfirmingDeletion(false);
-          const page = portalAddresses.accountDeletion(langQuery);
-          void closeDrawer().then(() =>
-            userName === undefined
-              ? Utils.push(navigation, {
-                  name: 'BrowserRoute',
-                  params: { url: page, deletion: true },
-                })
-              : openSignedIn(page, { deletion: true }),
-          );
-        }}
-        testID="delete-account-dialog"
-      />
+      {/* Drawn only when asked: a hidden dialog costs every home its listeners and rules. */}
+      {confirmingDeletion && (
+        <ConfirmDialog
+          visible
+          title={t('label_delete_account')}
+          message={t('delete_account_question')}
+          confirmLabel={t('label_delete_account_confirm')}
+          cancelLabel={t('label_cancel')}
+          onCancel={() => setConfirmingDeletion(false)}
+          onConfirm={() => {
+            setConfirmingDeletion(false);
+            const page = portalAddresses.accountDeletion(langQuery);
+            void closeDrawer().then(() =>
+              userName === undefined
+                ? Utils.push(navigation, {
+                    name: 'BrowserRoute',
+                    params: { url: page, deletion: true },
+                  })
+                : openSignedIn(page, { deletion: true }),
+            );
+          }}
+          testID="delete-account-dialog"
+        />
+      )}
     </View>
   );
 }
