@@ -1,11 +1,12 @@
-// `npm run bench [-- --runs N] [-- --only key,key]`: start-up, bundle size and the sign-in journey
-// of the app, each side by side with a peer measured in the same run. Prints a table and writes
-// bench/results.json; `--only` measures just the named timings (see `pairs`) and writes nothing.
+// `npm run bench [-- --runs N] [-- --only key,key]`: start-up, memory, bundle size, the sign-in
+// journey and the tile taps of the app, each paired with a peer measured right beside it in the
+// same run. Prints a table and writes bench/results.json; `--only` measures just the named
+// timings (see `pairs`) and writes nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { startPortal, stop } from '../e2e/run.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -20,10 +21,12 @@ import {
   markBuiltFrom,
   root,
 } from '../scripts/web_build.mjs';
-import { bytesByPackage } from './source_map.mjs';
+import { bytesByPackage, hermesBytesByPackage } from './source_map.mjs';
+import { median, pairedRow, serialRoundTrips } from './stats.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1])) : 7;
+// Pairs of each timing: 15 at least give the first screens' interval its width.
+const runs = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1])) : 15;
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set(process.argv[onlyArg + 1].split(',')) : null;
 const baselineDir = path.join(root, 'bench', 'baseline');
@@ -48,15 +51,20 @@ function jsFiles(dir) {
     : [];
 }
 
+/** Raw, gzip and brotli bytes; brotli as served (the `.br` copy beside the file) where one is. */
 function sizes(files) {
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += existsSync(`${file}.br`)
+      ? readFileSync(`${file}.br`).length
+      : brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, brotli };
 }
 
 /** The scripts index.html loads at start, and every script of the build. */
@@ -83,11 +91,6 @@ async function servePrecompressed(dir) {
   return { app, url: `${address}/` };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** A mid-range phone: its CPU four times slower than this machine's. */
@@ -105,16 +108,24 @@ const slow4g = {
  * decoded), hit-testable at its centre and its label laid out as text, in a cold context.
  * `returning` starts with a language stored (the home screen); `cpu` and `network` throttle.
  */
-async function firstScreen(browser, url, testId, { returning = false, cpu, network } = {}) {
+async function firstScreen(
+  browser,
+  url,
+  testId,
+  { returning = false, cpu, network, answer = 'ms' } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (returning) await context.addInitScript(() => localStorage.setItem('language', 'en_US'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', cpu);
-  if (network) {
+  let received = 0;
+  if (network || answer === 'bytes') {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
+    // What came over the line, headers and compression included.
+    cdp.on('Network.loadingFinished', (event) => (received += event.encodedDataLength));
   }
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (id) => {
@@ -138,6 +149,141 @@ async function firstScreen(browser, url, testId, { returning = false, cpu, netwo
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = await handle.jsonValue();
+  const bytesWhenReady = received;
+  await context.close();
+  return answer === 'bytes' ? bytesWhenReady / 1024 : ms;
+}
+
+/**
+ * The JS heap in use once the first screen has settled: shown, its loads done, idle a moment,
+ * then collected, in KB.
+ */
+async function heapAfterStart(browser, url, testId, { returning = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (returning) await context.addInitScript(() => localStorage.setItem('language', 'en_US'));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(`[data-testid="${testId}"]`).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize / 1024;
+}
+
+/** Round trips of 150 ms and no bandwidth limit: what a tap waits for on a far server. */
+const rtt150 = { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 };
+
+/**
+ * The requests a page makes from `start()` on, each redirect a hop of its own. `roundTrips` is
+ * the longest chain of hops each sent only after the one before it came back: with every request
+ * delayed by the same latency, that chain is what the latency is paid for, however many requests
+ * run beside it. A hop the cache answered costs none.
+ */
+async function networkLog(cdp) {
+  const hops = [];
+  const open = new Map();
+  let recording = false;
+  const finish = (event) => {
+    const hop = open.get(event.requestId);
+    if (hop) hop.end = event.timestamp;
+    open.delete(event.requestId);
+  };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const previous = open.get(event.requestId);
+    if (previous && event.redirectResponse) previous.end = event.timestamp;
+    open.delete(event.requestId);
+    if (!recording || !/^https?:/.test(event.request.url)) return;
+    const hop = { start: event.timestamp, end: null, cached: false };
+    hops.push(hop);
+    open.set(event.requestId, hop);
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const hop = open.get(event.requestId);
+    if (hop && (event.response.fromDiskCache || event.response.fromPrefetchCache)) {
+      hop.cached = true;
+    }
+  });
+  cdp.on('Network.loadingFinished', finish);
+  cdp.on('Network.loadingFailed', finish);
+  await cdp.send('Network.enable');
+  return {
+    start: () => (recording = true),
+    summary: () => ({ requests: hops.length, roundTrips: serialRoundTrips(hops) }),
+  };
+}
+
+/** Requests and round trips of the tile taps and their floors, by measure, for the notes. */
+const tapCounts = {};
+function countTap(key, side, summary) {
+  tapCounts[key] ??= { app: [], peer: [] };
+  tapCounts[key][side].push(summary);
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', midRangeCpu);
+  const log = await networkLog(cdp);
+  await cdp.send('Network.emulateNetworkConditions', rtt150);
+  return log;
+}
+
+async function fillLogin(page) {
+  await byTestId(page, 'login-username').fill('active_user');
+  await byTestId(page, 'login-password').fill('Passw0rd!');
+}
+
+/**
+ * A tile tap to the portal page shown signed in, at CPU 4× with 150 ms round trips.
+ * `firstAfterSignIn`: the tap on the login button that signs in natively and opens the page
+ * with no portal session yet. Otherwise: the E-Services tile tapped once a first page has signed
+ * the web session in and been closed, its cookies kept, as the shared web session keeps them on
+ * a device.
+ */
+async function tileTap(browser, baseURL, key, { firstAfterSignIn }) {
+  const { context, page } = await appPage(browser, baseURL);
+  await byTestId(page, 'tile-e-services').click();
+  await fillLogin(page);
+  let button = 'login-button';
+  if (!firstAfterSignIn) {
+    await tapToShown(page, 'login-button', 'signedIn');
+    await byTestId(page, 'browser-close').click();
+    await byTestId(page, 'home-screen').waitFor();
+    // Settled as a person would tap again: the closed screen's leftovers done.
+    await page.waitForTimeout(500);
+    button = 'tile-e-services';
+  }
+  const log = await throttled(context, page);
+  log.start();
+  const ms = await tapToShown(page, button, 'signedIn');
+  countTap(key, 'app', log.summary());
+  await context.close();
+  return ms;
+}
+
+/** The floor of a tile tap: the portal's home opened in a tab already signed in, alike throttled. */
+async function signedInTab(browser, baseURL, key) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  const page = await context.newPage();
+  await page.goto(
+    '/mobile/Pages/Login.aspx?mode=m&ReturnUrl=%2Fmobile%2FPages%2FHome.aspx%3Flang%3Den-us&lang=en-us',
+  );
+  await page.fill('#login-username', 'active_user');
+  await page.fill('#login-password', 'Passw0rd!');
+  await Promise.all([page.waitForURL(/Home\.aspx/), page.click('#btn-login')]);
+  const tab = await context.newPage();
+  const log = await throttled(context, tab);
+  log.start();
+  await tab.goto('/mobile/Pages/Home.aspx?lang=en-us', { waitUntil: 'commit' });
+  const handle = await tab.waitForFunction(
+    () => (document.getElementById('signed-in-user') ? performance.now() : false),
+    undefined,
+    { polling: 'raf' },
+  );
+  const ms = await handle.jsonValue();
+  countTap(key, 'peer', log.summary());
   await context.close();
   return ms;
 }
@@ -189,8 +335,7 @@ async function tapToShown(page, testId, until) {
 async function signInJourney(browser, baseURL) {
   const { context, page } = await appPage(browser, baseURL);
   await byTestId(page, 'tile-e-services').click();
-  await byTestId(page, 'login-username').fill('active_user');
-  await byTestId(page, 'login-password').fill('Passw0rd!');
+  await fillLogin(page);
   const ms = await tapToShown(page, 'login-button', 'signedIn');
   await context.close();
   return ms;
@@ -258,19 +403,8 @@ async function directLoad(browser, baseURL) {
   return ms;
 }
 
-function row(measure, unit, app, peer) {
-  const a = Array.isArray(app) ? app : [app];
-  const p = Array.isArray(peer) ? peer : [peer];
-  return {
-    measure,
-    unit,
-    app: median(a),
-    peer: median(p),
-    ratio: median(a) / median(p),
-    appRange: [Math.min(...a), Math.max(...a)],
-    peerRange: [Math.min(...p), Math.max(...p)],
-  };
-}
+/** A figure measured once (a size): one pair. */
+const sizeRow = (measure, unit, app, peer) => pairedRow(measure, unit, [app], [peer]);
 
 /** The app's web build and the baseline's, rebuilt when stale. */
 function ensureBuilds() {
@@ -294,34 +428,90 @@ function ensureBuilds() {
   return { baselineDist };
 }
 
-/** Bundle sizes, web and Android, and the largest packages of the web build. */
+const hermesc = path.join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
+
+/**
+ * The Hermes bytecode a release carries, made as the Android build makes it: Expo's
+ * `export:embed` bundles unminified (hermesc optimises instead), then `hermesc -O
+ * -output-source-map`, its source map written apart. Answers the bytecode's size and its bytes by
+ * package, or the reason it could not be made.
+ */
+function releaseBytecode(projectRoot, entryFile, outputDir) {
+  const bundle = path.join(outputDir, 'index.android.bundle');
+  const bundled = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      entryFile,
+      '--bundle-output',
+      bundle,
+      '--sourcemap-output',
+      `${bundle}.map`,
+      '--assets-dest',
+      path.join(outputDir, 'assets'),
+    ],
+    { cwd: projectRoot, env: expoEnv, encoding: 'utf8' },
+  );
+  if (bundled.status !== 0)
+    return { failure: (bundled.stderr || bundled.stdout).trim().slice(-300) };
+  const bytecode = path.join(outputDir, 'index.hbc');
+  // hermesc's warnings (an undeclared global such as Intl) are no failure of the build.
+  const compiled = spawnSync(
+    hermesc,
+    ['-emit-binary', '-O', '-output-source-map', '-out', bytecode, bundle],
+    { encoding: 'utf8' },
+  );
+  if (compiled.status !== 0) return { failure: compiled.stderr.trim().slice(-300) };
+  const bytes = readFileSync(bytecode).length;
+  return { bytes, byPackage: hermesBytesByPackage(bytes, `${bytecode}.map`, `${bundle}.map`) };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const listed = (byPackage, count) =>
+  byPackage
+    .slice(0, count)
+    .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+    .join(', ');
+
+/** Bundle sizes, web and Android, and the largest packages of each. */
 function measureSizes(rows, notes, baselineDist) {
   const appWeb = webBundle(path.join(root, 'dist'));
   const baseWeb = webBundle(baselineDist);
+  const web = (what, unit, pick) => sizeRow(what, unit, pick(appWeb) / 1024, pick(baseWeb) / 1024);
   rows.push(
-    row('web JS at start, gzip', 'KB', appWeb.initial.gzip / 1024, baseWeb.initial.gzip / 1024),
+    web('web JS at start, brotli (as served)', 'KB', (b) => b.initial.brotli),
+    web('web JS at start, gzip', 'KB', (b) => b.initial.gzip),
+    web('web JS at start, raw', 'KB', (b) => b.initial.raw),
+    web('web JS in all, brotli (as served)', 'KB', (b) => b.total.brotli),
   );
-  rows.push(
-    row('web JS at start, raw', 'KB', appWeb.initial.raw / 1024, baseWeb.initial.raw / 1024),
-  );
-  rows.push(row('web JS in all, gzip', 'KB', appWeb.total.gzip / 1024, baseWeb.total.gzip / 1024));
 
   const scratch = mkdtempSync(path.join(tmpdir(), 'corvane-bench-'));
   try {
-    const appAndroid = path.join(scratch, 'app-android');
-    const baseAndroid = path.join(scratch, 'baseline-android');
-    const failure =
-      expoExport(root, 'android', appAndroid) ?? expoExport(baselineDir, 'android', baseAndroid);
-    if (failure) notes.push(`Android Hermes bundle not measured: ${failure}`);
+    const app = releaseBytecode(root, 'index.ts', path.join(scratch, 'app-android'));
+    const base = releaseBytecode(baselineDir, 'index.tsx', path.join(scratch, 'baseline-android'));
+    const failure = app.failure ?? base.failure;
+    if (failure) notes.push(`Android Hermes bytecode not measured: ${failure}`);
     else {
-      const dir = (d) => path.join(d, '_expo', 'static', 'js', 'android');
       rows.push(
-        row(
-          'Android Hermes bytecode',
-          'KB',
-          sizes(jsFiles(dir(appAndroid))).raw / 1024,
-          sizes(jsFiles(dir(baseAndroid))).raw / 1024,
-        ),
+        sizeRow('Android Hermes bytecode, release form', 'KB', app.bytes / 1024, base.bytes / 1024),
+      );
+      notes.push(
+        `Android Hermes bytecode: the app's own over the baseline ${kb(app.bytes - base.bytes)}. ` +
+          `By package, the app: ${listed(app.byPackage, 8)}; the baseline: ${listed(base.byPackage, 4)}`,
       );
     }
     const mapped = path.join(scratch, 'app-web-maps');
@@ -334,11 +524,8 @@ function measureSizes(rows, notes, baselineDist) {
       }
       const largest = [...totals.entries()]
         .filter(([name]) => !name.startsWith('('))
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 5);
-      notes.push(
-        `Largest packages in the app's web bundle: ${largest.map(([n, b]) => `${n} ${(b / 1024).toFixed(0)} KB`).join(', ')}`,
-      );
+        .sort((a, b) => b[1] - a[1]);
+      notes.push(`Largest packages in the app's web bundle: ${listed(largest, 5)}`);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -355,38 +542,59 @@ async function main() {
   const baseline = await servePrecompressed(baselineDist);
   const browser = await launchChromium();
   try {
+    const app = `${baseURL}/`;
+    const peer = baseline.url;
+    const home = { returning: true };
     const pairs = {
       firstLaunch: [
-        () => firstScreen(browser, `${baseURL}/`, 'language-en'),
-        () => firstScreen(browser, baseline.url, 'baseline-0'),
+        () => firstScreen(browser, app, 'language-en'),
+        () => firstScreen(browser, peer, 'baseline-0'),
       ],
       returning: [
-        () => firstScreen(browser, `${baseURL}/`, 'tile-e-services', { returning: true }),
-        () => firstScreen(browser, baseline.url, 'baseline-0', { returning: true }),
+        () => firstScreen(browser, app, 'tile-e-services', home),
+        () => firstScreen(browser, peer, 'baseline-0', home),
       ],
       firstLaunch4x: [
-        () => firstScreen(browser, `${baseURL}/`, 'language-en', { cpu: midRangeCpu }),
-        () => firstScreen(browser, baseline.url, 'baseline-0', { cpu: midRangeCpu }),
+        () => firstScreen(browser, app, 'language-en', { cpu: midRangeCpu }),
+        () => firstScreen(browser, peer, 'baseline-0', { cpu: midRangeCpu }),
       ],
       returning4x: [
-        () =>
-          firstScreen(browser, `${baseURL}/`, 'tile-e-services', {
-            returning: true,
-            cpu: midRangeCpu,
-          }),
-        () =>
-          firstScreen(browser, baseline.url, 'baseline-0', { returning: true, cpu: midRangeCpu }),
+        () => firstScreen(browser, app, 'tile-e-services', { ...home, cpu: midRangeCpu }),
+        () => firstScreen(browser, peer, 'baseline-0', { ...home, cpu: midRangeCpu }),
+      ],
+      firstLaunchSlow4g: [
+        () => firstScreen(browser, app, 'language-en', { network: slow4g }),
+        () => firstScreen(browser, peer, 'baseline-0', { network: slow4g }),
       ],
       slow4g: [
-        () =>
-          firstScreen(browser, `${baseURL}/`, 'tile-e-services', {
-            returning: true,
-            network: slow4g,
-          }),
-        () =>
-          firstScreen(browser, baseline.url, 'baseline-0', { returning: true, network: slow4g }),
+        () => firstScreen(browser, app, 'tile-e-services', { ...home, network: slow4g }),
+        () => firstScreen(browser, peer, 'baseline-0', { ...home, network: slow4g }),
+      ],
+      bytesFirstLaunch: [
+        () => firstScreen(browser, app, 'language-en', { answer: 'bytes' }),
+        () => firstScreen(browser, peer, 'baseline-0', { answer: 'bytes' }),
+      ],
+      bytesReturning: [
+        () => firstScreen(browser, app, 'tile-e-services', { ...home, answer: 'bytes' }),
+        () => firstScreen(browser, peer, 'baseline-0', { ...home, answer: 'bytes' }),
+      ],
+      heapFirstLaunch: [
+        () => heapAfterStart(browser, app, 'language-en'),
+        () => heapAfterStart(browser, peer, 'baseline-0'),
+      ],
+      heapReturning: [
+        () => heapAfterStart(browser, app, 'tile-e-services', home),
+        () => heapAfterStart(browser, peer, 'baseline-0', home),
       ],
       signIn: [() => signInJourney(browser, baseURL), () => signInFloor(browser, baseURL)],
+      tileTap: [
+        () => tileTap(browser, baseURL, 'tileTap', { firstAfterSignIn: false }),
+        () => signedInTab(browser, baseURL, 'tileTap'),
+      ],
+      firstTap: [
+        () => tileTap(browser, baseURL, 'firstTap', { firstAfterSignIn: true }),
+        () => signedInTab(browser, baseURL, 'firstTap'),
+      ],
       reveal: [() => browserReveal(browser, baseURL), () => directLoad(browser, baseURL)],
       earlyReveal: [
         () => browserReveal(browser, baseURL, { early: true }),
@@ -399,29 +607,49 @@ async function main() {
     }
     const samples = Object.fromEntries(chosen.map(([key]) => [key, [[], []]]));
     for (let i = 0; i < runs; i++) {
-      // ABBA: app first in even runs, peer first in odd ones, so drift falls on both alike.
-      for (const [key, [app, peer]] of chosen) {
+      // ABBA: the app first in even pairs, its peer first in odd ones, so drift falls on both.
+      for (const [key, [appRun, peerRun]] of chosen) {
         const [appSamples, peerSamples] = samples[key];
         if (i % 2 === 0) {
-          appSamples.push(await app());
-          peerSamples.push(await peer());
+          appSamples.push(await appRun());
+          peerSamples.push(await peerRun());
         } else {
-          peerSamples.push(await peer());
-          appSamples.push(await app());
+          peerSamples.push(await peerRun());
+          appSamples.push(await appRun());
         }
       }
     }
-    const measured = (name, key) => (samples[key] ? [row(name, 'ms', ...samples[key])] : []);
+    const measured = (name, unit, key) =>
+      samples[key] ? [pairedRow(name, unit, ...samples[key])] : [];
     rows.unshift(
-      ...measured('first screen, first launch (vs baseline app)', 'firstLaunch'),
-      ...measured('first screen, returning user (vs baseline app)', 'returning'),
-      ...measured('first screen, first launch, CPU 4× (vs baseline)', 'firstLaunch4x'),
-      ...measured('first screen, returning user, CPU 4× (vs baseline)', 'returning4x'),
-      ...measured('home on slow 4G as served (vs baseline served alike)', 'slow4g'),
-      ...measured('sign-in journey (vs one-step floor)', 'signIn'),
-      ...measured('browser reveal (vs direct load)', 'reveal'),
-      ...measured('browser reveal, tile tapped at once (vs chunks loaded)', 'earlyReveal'),
+      ...measured('first screen, first launch (vs baseline app)', 'ms', 'firstLaunch'),
+      ...measured('first screen, returning user (vs baseline app)', 'ms', 'returning'),
+      ...measured('first screen, first launch, CPU 4× (vs baseline)', 'ms', 'firstLaunch4x'),
+      ...measured('first screen, returning user, CPU 4× (vs baseline)', 'ms', 'returning4x'),
+      ...measured('first launch on slow 4G as served (vs baseline)', 'ms', 'firstLaunchSlow4g'),
+      ...measured('home on slow 4G as served (vs baseline served alike)', 'ms', 'slow4g'),
+      ...measured('bytes received, first launch ready (vs baseline)', 'KB', 'bytesFirstLaunch'),
+      ...measured('bytes received, home ready (vs baseline)', 'KB', 'bytesReturning'),
+      ...measured('JS heap after start, first launch (vs baseline)', 'KB', 'heapFirstLaunch'),
+      ...measured('JS heap after start, returning user (vs baseline)', 'KB', 'heapReturning'),
+      ...measured('sign-in journey (vs one-step floor)', 'ms', 'signIn'),
+      ...measured('tile tap signed in, CPU 4×, 150 ms RTT (vs signed-in tab)', 'ms', 'tileTap'),
+      ...measured('first tap after native sign-in, same (vs signed-in tab)', 'ms', 'firstTap'),
+      ...measured('browser reveal (vs direct load)', 'ms', 'reveal'),
+      ...measured('browser reveal, tile tapped at once (vs chunks loaded)', 'ms', 'earlyReveal'),
     );
+    for (const [key, what] of [
+      ['tileTap', 'Tile tap signed in'],
+      ['firstTap', 'First tap after a native sign-in'],
+    ]) {
+      const counts = tapCounts[key];
+      if (!counts) continue;
+      const of = (side, field) => median(counts[side].map((c) => c[field]));
+      notes.push(
+        `${what}: ${of('app', 'requests')} requests in ${of('app', 'roundTrips')} round trips ` +
+          `(the signed-in tab: ${of('peer', 'requests')} in ${of('peer', 'roundTrips')}), medians`,
+      );
+    }
   } finally {
     await browser.close();
     await baseline.app.close();
@@ -429,12 +657,15 @@ async function main() {
   }
 
   const fmt = (n) => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
-  console.log(`\nRuns: ${runs}\n`);
-  console.log('| measure | app | peer | ratio | app min–max | peer min–max |');
-  console.log('|---|---|---|---|---|---|');
+  console.log(`\nPairs: ${runs} for each timing (one for each size)\n`);
+  console.log(
+    '| measure | pairs | app | peer | ratio | 95 % interval | app min–max | peer min–max |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
+    const [low, high] = r.interval;
     console.log(
-      `| ${r.measure} | ${fmt(r.app)} ${r.unit} | ${fmt(r.peer)} ${r.unit} | ${r.ratio.toFixed(2)}× | ${fmt(r.appRange[0])}–${fmt(r.appRange[1])} | ${fmt(r.peerRange[0])}–${fmt(r.peerRange[1])} |`,
+      `| ${r.measure} | ${r.pairs} | ${fmt(r.app)} ${r.unit} | ${fmt(r.peer)} ${r.unit} | ${r.ratio.toFixed(2)}× | ${low.toFixed(2)}–${high.toFixed(2)} | ${fmt(r.appRange[0])}–${fmt(r.appRange[1])} | ${fmt(r.peerRange[0])}–${fmt(r.peerRange[1])} |`,
     );
   }
   for (const note of notes) console.log(`\n${note}`);

@@ -1,37 +1,8 @@
-// Which packages the bytes of a bundle come from, read from its source map.
+// Which packages the bytes of a bundle come from, read from its source maps.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = Object.fromEntries([...alphabet].map((c, i) => [c, i]));
-
-function* segments(mappings) {
-  let line = 0;
-  let source = 0;
-  for (const group of mappings.split(';')) {
-    let column = 0;
-    for (const segment of group.split(',')) {
-      if (!segment) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const d = digit[ch];
-        value += (d & 31) << shift;
-        if (d & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      yield { line, column, source: values.length > 1 ? source : -1 };
-    }
-    line += 1;
-  }
-}
+import { decode } from '@jridgewell/sourcemap-codec';
 
 export function packageOf(path) {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
@@ -50,14 +21,23 @@ function* positions(map, lineOffset = 0, columnOffset = 0) {
     }
     return;
   }
-  for (const seg of segments(map.mappings)) {
-    yield {
-      line: seg.line + lineOffset,
-      column: seg.column + (seg.line === 0 ? columnOffset : 0),
-      source: seg.source < 0 ? null : map.sources[seg.source],
-    };
+  const lines = decode(map.mappings);
+  for (let line = 0; line < lines.length; line++) {
+    for (const [column, source] of lines[line]) {
+      yield {
+        line: line + lineOffset,
+        column: column + (line === 0 ? columnOffset : 0),
+        source: source === undefined ? null : map.sources[source],
+      };
+    }
   }
 }
+
+function addTo(totals, name, bytes) {
+  totals.set(name, (totals.get(name) ?? 0) + bytes);
+}
+
+const largestFirst = (totals) => [...totals.entries()].sort((a, b) => b[1] - a[1]);
 
 /** Bytes of generated code by package, largest first. */
 export function bytesByPackage(bundlePath, mapPath) {
@@ -69,16 +49,62 @@ export function bytesByPackage(bundlePath, mapPath) {
     if (!from || from.source === null) return;
     const text = lines[from.line] ?? '';
     const end = toColumn ?? text.length;
-    const bytes = Buffer.byteLength(text.slice(from.column, end));
-    const name = packageOf(from.source);
-    totals.set(name, (totals.get(name) ?? 0) + bytes);
+    addTo(totals, packageOf(from.source), Buffer.byteLength(text.slice(from.column, end)));
   };
   for (const position of positions(map)) {
     if (previous) add(previous, previous.line === position.line ? position.column : undefined);
     previous = position;
   }
   add(previous);
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+  return largestFirst(totals);
+}
+
+/**
+ * Bytes of Hermes bytecode by package. hermesc's map (`-output-source-map`) places each
+ * instruction at its offset in the file and points into the JavaScript bundle it compiled;
+ * Metro's map of that bundle has a section per module, so the section a position falls in names
+ * the module. What no instruction covers (the header, the string and function tables) is
+ * counted as "(tables and header)".
+ */
+export function hermesBytesByPackage(bytecodeBytes, bytecodeMapPath, bundleMapPath) {
+  const bytecodeMap = JSON.parse(readFileSync(bytecodeMapPath, 'utf8'));
+  const bundleMap = JSON.parse(readFileSync(bundleMapPath, 'utf8'));
+  const sections = (bundleMap.sections ?? [{ offset: { line: 0, column: 0 }, map: bundleMap }])
+    .map(({ offset, map }) => ({
+      line: offset.line,
+      column: offset.column,
+      source: map.sources[0],
+    }))
+    .sort((a, b) => a.line - b.line || a.column - b.column);
+  const moduleAt = (line, column) => {
+    let low = 0;
+    let high = sections.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      const s = sections[mid];
+      if (s.line < line || (s.line === line && s.column <= column)) {
+        found = mid;
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    return found < 0 ? null : sections[found].source;
+  };
+  const instructions = decode(bytecodeMap.mappings)
+    .flat()
+    .filter((segment) => segment.length >= 4)
+    .sort((a, b) => a[0] - b[0]);
+  const totals = new Map();
+  let mapped = 0;
+  for (let i = 0; i < instructions.length - 1; i++) {
+    const [offset, , line, column] = instructions[i];
+    const bytes = instructions[i + 1][0] - offset;
+    const source = moduleAt(line, column);
+    addTo(totals, source ? packageOf(source) : '(other)', bytes);
+    mapped += bytes;
+  }
+  addTo(totals, '(tables and header)', bytecodeBytes - mapped);
+  return largestFirst(totals);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
