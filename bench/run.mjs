@@ -1,7 +1,8 @@
 // `npm run bench [-- --runs N] [-- --only key,key]`: start-up, memory, bundle size, the sign-in
 // journey and the tile taps of the app, each paired with a peer measured right beside it in the
 // same run. Prints a table and writes bench/results.json; `--only` measures just the named
-// timings (see `pairs`) and writes nothing.
+// timings (see `pairs`) and writes nothing; `--against DIR` pairs the first screens with another
+// build of the app (a `dist/` built at another commit) instead.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,10 @@ const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1])) : 15;
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set(process.argv[onlyArg + 1].split(',')) : null;
+const againstArg = process.argv.indexOf('--against');
+// Another build of the app (a `dist/` from another commit): the first screens of this build
+// paired with that one's, both served alike, to tell what a change moved.
+const against = againstArg > 0 ? path.resolve(process.argv[againstArg + 1]) : null;
 const baselineDir = path.join(root, 'bench', 'baseline');
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -532,8 +537,47 @@ function measureSizes(rows, notes, baselineDist) {
   }
 }
 
+/** This build's first screens at CPU 4× paired with another build's (`--against`). */
+async function compareBuilds() {
+  const [current, other] = [
+    await servePrecompressed(path.join(root, 'dist')),
+    await servePrecompressed(against),
+  ];
+  const browser = await launchChromium();
+  const rows = [];
+  try {
+    for (const [measure, testId, options] of [
+      ['home, returning user, CPU 4×', 'tile-e-services', { returning: true, cpu: midRangeCpu }],
+      ['first launch, CPU 4×', 'language-en', { cpu: midRangeCpu }],
+    ]) {
+      const [mine, theirs] = [[], []];
+      for (let i = 0; i < runs; i++) {
+        const order = i % 2 === 0 ? [current, other] : [other, current];
+        for (const build of order) {
+          const ms = await firstScreen(browser, build.url, testId, options);
+          (build === current ? mine : theirs).push(ms);
+        }
+      }
+      rows.push(pairedRow(measure, 'ms', mine, theirs));
+    }
+  } finally {
+    await browser.close();
+    await current.app.close();
+    await other.app.close();
+  }
+  console.log(`\nThis build against ${against}, ${runs} pairs\n`);
+  for (const r of rows) {
+    const [low, high] = r.interval;
+    console.log(
+      `${r.measure}: ${r.app.toFixed(0)} ms against ${r.peer.toFixed(0)} ms, ` +
+        `paired ratio ${r.ratio.toFixed(3)} (95 % ${low.toFixed(3)}–${high.toFixed(3)})`,
+    );
+  }
+}
+
 async function main() {
   const { baselineDist } = ensureBuilds();
+  if (against) return compareBuilds();
   const rows = [];
   const notes = [];
   if (!only) measureSizes(rows, notes, baselineDist);

@@ -19,7 +19,7 @@ export const AppTextInput = forwardRef<TextInputInstance, TextInputProps>(functi
       ref={ref}
       {...props}
       allowFontScaling={false}
-      style={[{ textAlign }, scaled(style, textScale)]}
+      style={scaled([{ textAlign }, style], textScale)}
     />
   );
 });
