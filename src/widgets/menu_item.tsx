@@ -1,4 +1,4 @@
-import { StyleSheet, type ImageRequireSource } from 'react-native';
+import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { textTheme } from '../utils/globals';
 import { surfaces } from '../shell/theme';
@@ -16,43 +16,31 @@ interface Props {
   testID?: string;
 }
 
-/**
- * A tile of the home menu: picture and caption, the whole card one tap area. The card is the
- * pressable itself (no view around it): home draws five, so each view less is five fewer to build.
- */
+/** A tile of the home menu: picture and caption, the whole card one tap area. */
 export function MenuItemWidget({ onTap, onPressIn, image, title, testID }: Props) {
   return (
-    <Tappable
-      onPress={onTap}
-      onPressIn={onPressIn}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={ripple}
-      // The card clips its corners, and with them a ring drawn outside.
-      ringInside
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Picture source={image} width={80} height={80} />
-      <AppText style={[textTheme.headline6, styles.title]}>{title}</AppText>
-    </Tappable>
+    <View style={styles.card}>
+      <Tappable
+        onPress={onTap}
+        onPressIn={onPressIn}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        // The card clips its corners, and with them a ring drawn outside.
+        ringInside
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <Picture source={image} width={80} height={80} />
+        <AppText style={[textTheme.headline6, styles.title]}>{title}</AppText>
+      </Tappable>
+    </View>
   );
 }
 
-const ripple = { color: 'rgba(0,0,0,0.12)' };
-
 const styles = StyleSheet.create({
-  tile: {
-    ...surfaces.card,
-    margin: 4,
-    overflow: 'hidden',
-    height: 104,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
-  },
-  // The white card under a 6 % black press shade, as one opaque colour.
-  pressed: { backgroundColor: '#F0F0F0' },
+  card: { ...surfaces.card, margin: 4, overflow: 'hidden' },
+  tile: { height: 104, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   title: { flex: 1, fontWeight: '400' },
 });
