@@ -108,6 +108,13 @@ const slow4g = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
+/** A fresh phone-sized context (nothing cached); `returning` has a language stored. */
+async function coldContext(browser, returning) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (returning) await context.addInitScript(() => localStorage.setItem('language', 'en_US'));
+  return context;
+}
+
 /**
  * Navigation start to the first screen's button ready for a person: drawn (laid out, its pictures
  * decoded), hit-testable at its centre and its label laid out as text, in a cold context.
@@ -119,8 +126,7 @@ async function firstScreen(
   testId,
   { returning = false, cpu, network, answer = 'ms' } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (returning) await context.addInitScript(() => localStorage.setItem('language', 'en_US'));
+  const context = await coldContext(browser, returning);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', cpu);
@@ -164,8 +170,7 @@ async function firstScreen(
  * then collected, in KB.
  */
 async function heapAfterStart(browser, url, testId, { returning = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (returning) await context.addInitScript(() => localStorage.setItem('language', 'en_US'));
+  const context = await coldContext(browser, returning);
   const page = await context.newPage();
   await page.goto(url);
   await page.locator(`[data-testid="${testId}"]`).waitFor();

@@ -75,10 +75,13 @@ export function pairedRow(measure, unit, app, peer) {
  */
 export function serialRoundTrips(hops) {
   const done = hops.filter((h) => h.end !== null && !h.cached).sort((a, b) => a.end - b.end);
-  let count = 0;
-  for (let hop = done.at(-1); hop; count++) {
-    const start = hop.start;
-    hop = done.filter((h) => h.end <= start).at(-1);
-  }
-  return count;
+  // Each request's longest chain ends with it: one more than the longest among those that had
+  // come back before it was sent.
+  const chain = [];
+  done.forEach((hop, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++) if (done[j].end <= hop.start) before = Math.max(before, chain[j]);
+    chain.push(before + 1);
+  });
+  return Math.max(0, ...chain);
 }

@@ -66,6 +66,8 @@ describe('round trips', () => {
       [[hop(0, 1), hop(1.1, 2), hop(1.1, 2.1), hop(1.2, 2), hop(1.1, 1.9)], 2],
       // A cached script costs none; an unfinished request is not counted.
       [[hop(0, 1), hop(1, 1.01, true), hop(1.02, 2), hop(2, null)], 2],
+      // The request that came back last is not always at the end of the longest chain.
+      [[hop(0, 1), hop(1, 2), hop(2, 3), hop(0, 3.5)], 3],
       [[], 0],
     ];
     for (const [hops, expected] of cases) assert.equal(serialRoundTrips(hops), expected);
